@@ -36,10 +36,16 @@ import {
 /** After the start text, the page is left alone this long so that later paints are seen. */
 const SETTLE_MS = 1500;
 
-/** Runs in every page before its own code: records paints and the start text's arrival. */
+/**
+ * Runs in every page before its own code: records paints, the start text's
+ * arrival (the app's start page, its preview drawn before the app runs, or
+ * the static page) and, apart from that, the app's own start page.
+ */
 function watchStart() {
-  const START_TEXT = '[data-testid="content-body"], [data-testid="start-title"], .eyebrow';
-  const bench = { lcp: [], textInDom: null, drawn: null };
+  const START_TEXT =
+    '[data-testid="content-body"], [data-testid="start-title"], .eyebrow, ' +
+    '#start-preview .start-preview-body, #start-preview .start-preview-title, #start-preview .start-preview-eyebrow';
+  const bench = { lcp: [], textInDom: null, drawn: null, appDrawn: null, preview: false };
   window.__startBench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -52,12 +58,20 @@ function watchStart() {
       });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const hasText = (selector) => (document.querySelector(selector)?.textContent ?? '').trim() !== '';
+  // The frame after the one that laid the text out has painted it.
+  const afterPaint = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())));
   const poll = () => {
-    const body = document.querySelector('[data-testid="content-body"]');
-    if (body && body.textContent.trim() !== '') {
+    if (
+      bench.textInDom === null &&
+      (hasText('[data-testid="content-body"]') || hasText('#start-preview .start-preview-body'))
+    ) {
       bench.textInDom = performance.now();
-      // The frame after the one that laid the text out has painted it.
-      requestAnimationFrame(() => setTimeout(() => (bench.drawn = performance.now())));
+      bench.preview = document.getElementById('start-preview') !== null;
+      afterPaint((time) => (bench.drawn = time));
+    }
+    if (bench.appDrawn === null && hasText('[data-testid="content-body"]')) {
+      afterPaint((time) => (bench.appDrawn = time));
       return;
     }
     requestAnimationFrame(poll);
@@ -87,6 +101,8 @@ function collect() {
     scripts: scripts.length,
     scriptKb: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) / 1024,
     lastScript: scripts.reduce((latest, entry) => Math.max(latest, entry.responseEnd), 0),
+    appDrawn: bench.appDrawn,
+    preview: bench.preview,
   };
 }
 
@@ -166,7 +182,11 @@ async function openOnce(context, url, profile = false) {
     await cdp.send('Profiler.start');
   }
   await page.goto(url);
-  await page.waitForFunction(() => window.__startBench.drawn !== null, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => window.__startBench.drawn !== null && window.__startBench.appDrawn !== null,
+    null,
+    { timeout: 60_000 },
+  );
   const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
   await page.waitForTimeout(SETTLE_MS);
   const figures = await page.evaluate(collect);
@@ -311,6 +331,7 @@ console.log(
 );
 console.log(figure('app: start text drawn', appText));
 console.log(figure('app: largest contentful paint', appLcp));
+console.log(figure('app: its own start page drawn', of(app, 'appDrawn')));
 console.log(figure('app: first published cluster', of(app, 'cluster')));
 console.log(figure('app: first contentful paint', of(app, 'fcp')));
 console.log(figure('app: DOMContentLoaded', of(app, 'domContentLoaded')));
@@ -321,6 +342,9 @@ console.log(figure('static page: start text drawn', floorText));
 console.log(figure('static page: largest contentful paint', floorLcp));
 console.log(figure('start text drawn, app / static page', appText / floorText, '×'));
 console.log(figure('largest contentful paint, app / static page', appLcp / floorLcp, '×'));
+console.log(figure('its own start page drawn, app / static page', of(app, 'appDrawn') / floorText, '×'));
+const previews = app.filter((result) => result.preview).length;
+console.log(`  (the start text was the stored preview in ${previews} of ${app.length} runs)`);
 if (fromPaint < app.length) {
   console.log(
     `  (in ${app.length - fromPaint} runs no paint entry named the text; the frame after it is taken)`,

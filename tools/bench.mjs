@@ -17,6 +17,7 @@ const BENCHMARKS = {
   events: 'tools/bench-events.mjs',
   map: 'tools/bench-map.mjs',
   reload: 'tools/bench-reload.mjs',
+  search: 'tools/bench-search.mjs',
 };
 
 const chosen = process.argv.slice(2);

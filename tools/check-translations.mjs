@@ -1,7 +1,7 @@
 // Checks the translation files under src/assets/i18n/:
 // - every file is valid JSON: one object of nested groups whose leaves are non-empty texts;
 // - every folder holds exactly its expected languages, and every file of a folder has the same keys,
-//   in the expected number (services/ 6, shared-ui/ 115, root 50);
+//   in the expected number (services/ 6, shared-ui/ 115, root 96: 50 plus the search, sharing and backup texts);
 // - de and de-einfach hold identical texts;
 // - every text uses the same {{ placeholder }} names and the same markup tags as its German text;
 // - the three German files merge without one file overwriting or shadowing a key of another.
@@ -36,7 +36,7 @@ const SIMPLE_GERMAN = 'de-einfach';
 const FOLDERS = [
   { name: 'services/', dir: 'services/', languages: LANGUAGES, keyCount: 6 },
   { name: 'shared-ui/', dir: 'shared-ui/', languages: LANGUAGES, keyCount: 115 },
-  { name: 'root', dir: '', languages: [REFERENCE], keyCount: 50 },
+  { name: 'root', dir: '', languages: [REFERENCE], keyCount: 96 },
 ];
 
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;

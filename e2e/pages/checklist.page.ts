@@ -1,7 +1,13 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-/** The shown page of the tabs area; Ionic keeps the pages below it hidden in the document. */
-const SHOWN = '.ion-page:not(.ion-page-hidden)';
+/**
+ * The element as the shown page has it. Ionic keeps the pages the user came
+ * from in the document, hidden; a selector on their page classes would also
+ * reach into them through the tabs page, which is shown.
+ */
+function shown(page: Page, selector: string): Locator {
+  return page.locator(selector).filter({ visible: true });
+}
 
 /** The checklist tab: chooser, a child's checklist with its reminder question, and an item's details. */
 export class ChecklistScreen {
@@ -20,7 +26,7 @@ export class ChecklistScreen {
   readonly detailsComment: Locator;
 
   constructor(readonly page: Page) {
-    this.view = page.locator(`${SHOWN} tovaro-apps-checklist`);
+    this.view = shown(page, 'tovaro-apps-checklist');
     this.noChildren = this.view.getByTestId('no-children');
     this.createChild = this.view.getByTestId('create-child');
     this.chooser = this.view.getByTestId('child-chooser');
@@ -29,7 +35,7 @@ export class ChecklistScreen {
     this.openItems = this.view.locator('tovaro-apps-checklist-item[data-testid=open-item]');
     this.historyItems = this.view.locator('tovaro-apps-checklist-item[data-testid=history-item]');
     this.reminderQuestion = page.locator('ion-alert');
-    this.details = page.locator(`${SHOWN} tovaro-apps-checklist-item-details`);
+    this.details = shown(page, 'tovaro-apps-checklist-item-details');
     this.detailsDone = this.details.locator('ion-toggle[data-testid=details-done]');
     this.detailsDoneTime = this.details.getByTestId('details-done-time');
     this.detailsComment = this.details.locator('ion-textarea[data-testid=details-comment] textarea');

@@ -1,6 +1,14 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-const SHOWN = '.ion-page:not(.ion-page-hidden)';
+/**
+ * The element as the shown page has it. Ionic keeps the pages the user came
+ * from in the document, hidden; a selector on their page classes would also
+ * reach into them through the tabs page, which is shown.
+ */
+function shown(page: Page, selector: string): Locator {
+  return page.locator(selector).filter({ visible: true });
+}
+
 const MONTHS = [
   'Januar',
   'Februar',
@@ -29,10 +37,10 @@ export class ChildrenScreen {
   readonly toast: Locator;
 
   constructor(readonly page: Page) {
-    this.list = page.locator(`${SHOWN} tovaro-apps-children-list`);
+    this.list = shown(page, 'tovaro-apps-children-list');
     this.entries = this.list.getByTestId('children-list-entry');
     this.newChild = this.list.getByTestId('children-list-new');
-    this.editor = page.locator(`${SHOWN} tovaro-apps-child-edit`);
+    this.editor = shown(page, 'tovaro-apps-child-edit');
     this.name = this.editor.locator('ion-input[data-testid=child-name] input');
     this.birthDate = this.editor.getByTestId('child-birth-date');
     this.save = this.editor.getByTestId('child-save');

@@ -58,6 +58,11 @@ export class ContentView {
     return this.page.evaluate(() => window.handedOver ?? []);
   }
 
+  /** The "Teilen" button above the view, shown once the item is loaded. */
+  shareButton(): Locator {
+    return this.shownPage.getByTestId('share-button');
+  }
+
   /** The list entry of a linked item. */
   entry(uid: string): Locator {
     return this.linkedItems.locator(`li.uid-${uid}`);

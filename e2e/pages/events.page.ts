@@ -97,6 +97,11 @@ export class EventDetailsScreen {
     this.placeLinks = this.root.locator('a.place-title');
   }
 
+  /** The "Teilen" button of the screen, above the details. */
+  shareButton(): Locator {
+    return this.page.locator('tovaro-apps-velmarsch-event-detail').getByTestId('share-button');
+  }
+
   /** Taps a day of the month calendar, turning forward from the month shown (YYYY-MM-DD) first. */
   async chooseDay(isoDate: string, shown: string): Promise<void> {
     const [year, month, day] = isoDate.split('-').map(Number);

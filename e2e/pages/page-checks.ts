@@ -17,11 +17,6 @@ export const ACCENT_COLOURED = ['.category-tile', 'tovaro-apps-content-menu a.en
  */
 export const KNOWN_ISSUES: { rule: string; target: RegExp; reason: string }[] = [
   {
-    rule: 'scrollable-region-focusable',
-    target: /\.image-gallery-wrapper > ul/,
-    reason: 'the gallery strip that the markup compiler writes cannot take the keyboard focus',
-  },
-  {
     rule: 'aria-allowed-attr',
     target: /calendar-day/,
     reason: "Ionic's date picker marks its days with aria-selected",
@@ -272,12 +267,7 @@ export async function layoutFaultsWhileScrolling(page: Page, leaveOut = ''): Pro
 }
 
 /** Layout faults whose mending lies with others, reported and shown as annotations. */
-export const KNOWN_LAYOUT_ISSUES: { target: RegExp; reason: string }[] = [
-  {
-    target: /^beyond the screen's edge: span\.day-appointment-place /,
-    reason: "with large text the place of an appointment runs off the event's details (events screens)",
-  },
-];
+export const KNOWN_LAYOUT_ISSUES: { target: RegExp; reason: string }[] = [];
 
 /** The faults that are not known, and the known ones with their reasons. */
 export function withoutKnownLayoutIssues(faults: string[]): { faults: string[]; known: string[] } {

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Download, Locator, Page } from '@playwright/test';
 
 type Entry =
   'edit-children' | 'delete-all' | 'delete-cache' | 'show-intro-again' | 'impress' | 'privacy-policy';
@@ -21,6 +21,30 @@ export class SettingsPage {
 
   /** Answers the open alert with one of its buttons. */
   async answer(text: 'Ja' | 'Abbrechen'): Promise<void> {
+    await this.alert.locator('button', { hasText: text }).tap();
+  }
+
+  /** An entry of the backup section below the other settings. */
+  backupEntry(name: 'export' | 'import'): Locator {
+    return this.screen.getByTestId(`settings-${name}`);
+  }
+
+  /** Taps "Daten exportieren" and waits for the file the browser downloads. */
+  async exportBackup(): Promise<Download> {
+    const download = this.page.waitForEvent('download');
+    await this.backupEntry('export').tap();
+    return download;
+  }
+
+  /** Taps "Daten importieren" and picks the file in the file chooser that opens. */
+  async importBackup(file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.backupEntry('import').tap();
+    await (await chooser).setFiles(file);
+  }
+
+  /** Answers the question or notice of reading a backup in. */
+  async answerBackup(text: 'Ersetzen' | 'Abbrechen' | 'OK'): Promise<void> {
     await this.alert.locator('button', { hasText: text }).tap();
   }
 }

@@ -9,6 +9,7 @@ import { BrowserNavigationService } from '../services/browser-navigation.service
 import { ChildrenService } from '../services/children.service';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
 import { LanguageService } from '../services/language.service';
+import { StartPreviewService } from '../services/start-preview.service';
 import { StorageService } from '../services/storage.service';
 import { prefetchStartPage } from './app.routes';
 
@@ -30,6 +31,8 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly notifications = inject(NotificationScheduler);
+  // Takes the start page's preview away when the first screen is another one.
+  private readonly startPreview = inject(StartPreviewService);
 
   constructor() {
     prefetchStartPage();

@@ -68,6 +68,10 @@ export const TABS_ELTERN_ROUTES: Routes = [
         loadComponent: () => import('./pages/notfall/notfall.page').then((m) => m.NotfallPage),
       },
       {
+        path: 'wissenswertes/suche',
+        loadComponent: () => import('./pages/suche/suche.page').then((m) => m.SuchePage),
+      },
+      {
         path: 'wissenswertes/ratgeber',
         redirectTo: '/tabs-eltern/wissenswertes/ratgeber/78a5b309-d818-407f-916e-55b8ac0b2224',
         pathMatch: 'full',

@@ -441,11 +441,14 @@ export class ApiService {
   private getCluster(): Observable<Cluster> {
     return defer(async () => {
       this.currentCluster.next(null);
-      const info = await this.device.describe();
+      // The cache record is read beside the device's questions, not after them.
+      const stored = this.readCacheRecord();
+      const [info, version] = await Promise.all([this.device.describe(), this.getVersion()]);
       this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
-      this.appVersion = await this.getVersion();
+      this.appVersion = version;
+      return { stored };
     }).pipe(
-      switchMap(() => this.callOrCacheCluster()),
+      switchMap(({ stored }) => this.callOrCacheCluster(stored)),
       switchMap((document) => {
         if (!document) {
           throw new Error('Empty');
@@ -489,9 +492,9 @@ export class ApiService {
   }
 
   /** Delivers the document from a valid cache record, or downloads it. */
-  callOrCacheCluster(): Observable<ClusterDocument | null> {
+  callOrCacheCluster(storedRecord?: Promise<unknown>): Observable<ClusterDocument | null> {
     return defer(async () => {
-      const record = await this.readCacheRecord();
+      const record = await (storedRecord ?? this.readCacheRecord());
       this.appVersion = await this.getVersion();
       return record;
     }).pipe(

@@ -164,6 +164,31 @@ describe('loading the children', () => {
     expect(delivered).toEqual(['Mia', 'Mia Sophie']);
     expect(unknown).toEqual([]);
   });
+
+  it('reads a stored list replaced as a whole again, once the checklist is there', async () => {
+    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const published: string[][] = [];
+    setup.service.getChildren().subscribe((list) => published.push(list.map((child) => child.name)));
+    const done = {
+      uid: setup.checklist[0].uid,
+      date: '2024-05-01T10:00:00.000Z',
+      status: true,
+      userComment: 'gut',
+    };
+    setup.preferences.entries.set(KEY, JSON.stringify([record('b', 'Ben', '2024-05-01', [done])]));
+    // While a new cluster is built there is no checklist: the list is read once it is there.
+    setup.source.checklist.next(null);
+    const reloaded = setup.service.reloadStoredChildren();
+    await settle();
+    expect(published).toEqual([['Mia']]);
+
+    setup.source.checklist.next(setup.checklist);
+    await reloaded;
+    expect(published).toEqual([['Mia'], ['Ben']]);
+    const [ben] = await children(setup);
+    expect(ben.getData().status[0]).toEqual(done);
+    expect(titles(ben.getCheckListItems())).toEqual(['U1', 'Standesamt', 'Elterngeld', 'U3', 'Kita']);
+  });
 });
 
 describe('a stored children list that cannot be read', () => {

@@ -1,6 +1,17 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, Observable, defer, filter, from, map, merge, switchMap, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  defer,
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  merge,
+  switchMap,
+  take,
+} from 'rxjs';
 
 import { EDITION } from '../environments/edition';
 import { ApiService } from './api.service';
@@ -52,11 +63,7 @@ export class ChildrenService {
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ checklist, records }) => {
-        this.loadedChecklist = checklist;
-        this.checklistCopy = null;
-        this.children.next(records.map((record) => this.loadModel(record)));
-      });
+      .subscribe(({ checklist, records }) => this.publishLoaded(checklist, records));
     // A child that reports a change is stored; only the children of the latest list are heard.
     this.children
       .pipe(
@@ -130,9 +137,24 @@ export class ChildrenService {
     void this.cancelRemindersOf(child.uid);
   }
 
+  /**
+   * Reads the stored list again and publishes it, for when the stored children
+   * were replaced as a whole (a backup read in); waits for the checklist first.
+   */
+  async reloadStoredChildren(): Promise<void> {
+    const checklist = await firstValueFrom(this.api.getChecklist());
+    this.publishLoaded(checklist, await this.readStoredChildren());
+  }
+
   /** The youngest and oldest child's age in years, for every published list. */
   getAgeSpanOfChildrens(): Observable<AgeSpan> {
     return this.children.pipe(map((list) => getAgeSpan(list.map((child) => child.getAge()))));
+  }
+
+  private publishLoaded(checklist: ContentItem[], records: ChildRecord[]): void {
+    this.loadedChecklist = checklist;
+    this.checklistCopy = null;
+    this.children.next(records.map((record) => this.loadModel(record)));
   }
 
   private loadModel(record: ChildRecord): ChildModel {

@@ -78,6 +78,29 @@ describe('featured images', () => {
     );
     expect(cluster.image[0].accentColorRGB).toBe('0, 0, 0');
   });
+
+  it.each([
+    ['#3A6EA5', '#3a6ea5', '58, 110, 165'],
+    ['3a6ea5', '#3a6ea5', '58, 110, 165'],
+    [' #3a6ea5 ', '#3a6ea5', '58, 110, 165'],
+    [undefined, '#ffffff', '255, 255, 255'],
+    ['#FFF', '#000000', '0, 0, 0'],
+    ['red', '#000000', '0, 0, 0'],
+    ['url(https://tracker.example/pixel.png)', '#000000', '0, 0, 0'],
+    ['#3a6ea5; background: red', '#000000', '0, 0, 0'],
+    [42, '#000000', '0, 0, 0'],
+  ])('the accent colour %j reads as %s everywhere, RGB %s', (given, colour, rgb) => {
+    const image = item('image', { accentColor: given as string });
+    const cluster = assembleCluster(
+      clusterDocument({
+        image: [image],
+        post: [item('post', { featuredImage: image.uid }), item('post', { featuredImage: image.uid })],
+      }),
+      'de',
+    );
+    expect(cluster.image[0]).toMatchObject({ accentColor: colour, accentColorRGB: rgb });
+    expect(cluster.post[1].featuredImage).toBe(cluster.image[0]);
+  });
 });
 
 describe('events', () => {

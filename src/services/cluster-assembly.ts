@@ -4,7 +4,7 @@ import { ClusterIndex } from './cluster-index';
 import { applyTranslations } from './cluster-translation';
 import { Cluster, ClusterDocument, ContentItem, ImageRecord } from './content-model';
 import { MarkupOptions } from './entry-markup';
-import { uniquifyObject } from './item-display';
+import { rgbToHex, uniquifyObject } from './item-display';
 import { MarkupTiming, compileCluster, defineOnFirstRead } from './markup-compiler';
 import { TimespanTexts, formatTimespan } from './timespan';
 
@@ -31,10 +31,11 @@ export function getFeaturedImage(
   if (!image) {
     return;
   }
-  if (!image.accentColor) {
-    image.accentColor = '#ffffff';
-  }
-  const { r, g, b } = hexToRgb(image.accentColor);
+  // One colour for every screen, as six lower-case hex digits: none is white, and a colour
+  // that cannot be read counts as black, which its RGB value says already.
+  const given: unknown = image.accentColor;
+  const { r, g, b } = given ? hexToRgb(String(given).trim()) : { r: 255, g: 255, b: 255 };
+  image.accentColor = rgbToHex(r, g, b);
   image.accentColorRGB = `${r}, ${g}, ${b}`;
   item.featuredImage = image;
 }

@@ -10,15 +10,39 @@ export function isTranslatable(value: unknown): value is TranslatableText {
   );
 }
 
+/** The field's text in the language, or undefined when the field has none in it. */
+function ownText(field: TranslatableText, language: string): string | undefined {
+  if (language === 'de') {
+    return field.value;
+  }
+  const entry = field.translations.find((t) => t?.languageKey === language);
+  return entry && entry.value ? entry.value : undefined;
+}
+
 /** The text of a translatable field in the given language, German when there is none. */
 export function pickTranslation(field: TranslatableText, language: string): string {
-  if (language !== 'de') {
-    const entry = field.translations.find((t) => t?.languageKey === language);
-    if (entry && entry.value) {
-      return entry.value;
-    }
+  return ownText(field, language) ?? field.value;
+}
+
+/** Per translated object, the names of its fields that show German for want of a translation. */
+const germanFallbacks = new WeakMap<object, Set<string>>();
+
+function noteGermanFallback(object: object, key: string): void {
+  const fields = germanFallbacks.get(object);
+  if (fields) {
+    fields.add(key);
+  } else {
+    germanFallbacks.set(object, new Set([key]));
   }
-  return field.value;
+}
+
+/**
+ * "de" when the object's field shows its German text because the language
+ * it was translated to has none, so that screens can mark that text as
+ * German for screen readers; null when the field is in the language itself.
+ */
+export function germanFallbackLanguage(object: unknown, key: string): 'de' | null {
+  return typeof object === 'object' && object !== null && germanFallbacks.get(object)?.has(key) ? 'de' : null;
 }
 
 /** Replaces, at any depth and in place, every translatable field of an object by its text. */
@@ -34,7 +58,11 @@ export function applySingleTranslation<T extends object>(object: T, language: st
     if (Array.isArray(value)) {
       translateList(value, language);
     } else if (isTranslatable(value)) {
-      record[key] = pickTranslation(value, language);
+      const own = ownText(value, language);
+      record[key] = own ?? value.value;
+      if (own === undefined) {
+        noteGermanFallback(object, key);
+      }
     } else {
       applySingleTranslation(value, language);
     }

@@ -34,6 +34,77 @@ describe('sanitizeMarkup keeps what content needs', () => {
   });
 });
 
+describe("sanitizeMarkup takes the libraries' classes out of content", () => {
+  it.each([
+    ['an Ionic page', '<div class="ion-page">a</div>', '<div>a</div>'],
+    [
+      'an Ionic utility among content classes',
+      '<p class="slc ion-hide lead">a</p>',
+      '<p class="slc lead">a</p>',
+    ],
+    ['an Ionic colour', '<span class="ion-color-danger">a</span>', '<span>a</span>'],
+    ["Ionic's scoped styles", '<span class="sc-ion-label-md-h sc-ion-label-md-s">a</span>', '<span>a</span>'],
+    ['a Leaflet pane', '<div class="leaflet-pane leaflet-popup">a</div>', '<div>a</div>'],
+    ['a marker cluster', '<div class="marker-cluster marker-cluster-small">3</div>', '<div>3</div>'],
+    ['a Swiper slide', '<div class="swiper-slide">a</div>', '<div>a</div>'],
+    ['written in capitals', '<div class="ION-PAGE Leaflet-Pane x">a</div>', '<div class="x">a</div>'],
+    ['separated by tabs and line breaks', '<div class="a\tion-page\nb">c</div>', '<div class="a b">c</div>'],
+  ])('%s', (_name, markup, expected) => {
+    expect(isSanitizedMarkup(markup)).toBe(false);
+    expect(sanitizeMarkup(markup)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'the classes the compiler writes',
+      '<li class="uid-p-1 extension-list-item ptg"><p class="title element-touchable">a</p></li>',
+    ],
+    [
+      'the content classes the content styles rely on',
+      '<div class="opening-times slc image-gallery-wrapper featured-image contact-row">a</div>',
+    ],
+    [
+      'the classes of the image markup',
+      '<picture class="tovaro-image-picture"><img class="tovaro-image-fallback" src="/a.webp"></picture>',
+    ],
+    ['names that only contain a prefix', '<p class="region motion-ion- leaflets markers swiper">a</p>'],
+  ])('keeps %s', (_name, markup) => {
+    expect(sanitizeMarkup(markup)).toBe(markup);
+  });
+});
+
+describe('sanitizeMarkup lets only the gallery strip take the focus', () => {
+  const strip =
+    '<ul tabindex="0" aria-label="Bildergalerie" lang="de"><li><img src="/a.webp" alt=""></li></ul>';
+
+  it('keeps the focus and the name of the strip the compiler writes', () => {
+    const markup = `<div class="image-gallery-wrapper">${strip}</div>`;
+    expect(sanitizeMarkup(markup)).toBe(markup);
+  });
+
+  it.each([
+    ['a list outside a gallery', strip, '<ul lang="de"><li><img src="/a.webp" alt=""></li></ul>'],
+    [
+      'a gallery strip with a place of its own in the focus order',
+      '<div class="image-gallery-wrapper"><ul tabindex="1"><li>a</li></ul></div>',
+      '<div class="image-gallery-wrapper"><ul><li>a</li></ul></div>',
+    ],
+    [
+      'a paragraph in a gallery',
+      '<div class="image-gallery-wrapper"><p tabindex="0" aria-label="x">a</p></div>',
+      '<div class="image-gallery-wrapper"><p>a</p></div>',
+    ],
+    [
+      'a list whose wrapper lost its class',
+      '<div class="ion-page image-gallery"><ul tabindex="0" aria-label="x"><li>a</li></ul></div>',
+      '<div class="image-gallery"><ul><li>a</li></ul></div>',
+    ],
+    ['a link', '<a href="/a" tabindex="-1" aria-label="x">a</a>', '<a href="/a">a</a>'],
+  ])('drops them from %s', (_name, markup, expected) => {
+    expect(sanitizeMarkup(markup)).toBe(expected);
+  });
+});
+
 describe('sanitizeMarkup removes what could run', () => {
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
@@ -184,6 +255,10 @@ describe('isSanitizedMarkup', () => {
     const attributes = [
       '',
       ' class="x"',
+      ' class="x ion-page"',
+      ' class="leaflet-pane"',
+      ' tabindex="0"',
+      ' aria-label="x"',
       ' href="https://a.example/"',
       ' href="javascript:x"',
       ' src="/a.webp"',

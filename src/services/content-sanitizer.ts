@@ -67,6 +67,7 @@ const ALLOWED_TAGS = [
 // Besides these, every data-* attribute is kept.
 const ALLOWED_ATTR = [
   'alt',
+  'aria-label',
   'class',
   'colspan',
   'datetime',
@@ -82,10 +83,23 @@ const ALLOWED_ATTR = [
   'src',
   'srcset',
   'style',
+  'tabindex',
   'title',
   'type',
   'width',
 ];
+
+/**
+ * Classes of the libraries the app is drawn with (Ionic, its scoped styles,
+ * Leaflet and its marker clusters, Swiper). Content that carried them could
+ * borrow their global rules and restyle or cover the app, so they are taken
+ * out of every class attribute; the content's own classes stay.
+ */
+export const LIBRARY_CLASS = /^(?:ion-|sc-ion-|leaflet-|marker-cluster|swiper-)/i;
+
+const LIBRARY_CLASS_IN_LIST = /(?:^|[\t\n\f\r ])(?:ion-|sc-ion-|leaflet-|marker-cluster|swiper-)/i;
+
+const CLASS_SEPARATOR = /[\t\n\f\r ]+/;
 
 /** http, https, tel and mailto addresses, and addresses without a scheme (relative ones). */
 export const ALLOWED_ADDRESS = /^(?:(?:https?|tel|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -103,6 +117,8 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
   ALLOW_DATA_ATTR: true,
   ALLOW_ARIA_ATTR: false,
+  // A name is text, not an address.
+  ADD_URI_SAFE_ATTR: ['aria-label'],
   ALLOW_UNKNOWN_PROTOCOLS: false,
   // Nodes are cleaned where they are, so no document is made per call; text is parsed once.
   IN_PLACE: true,
@@ -121,8 +137,43 @@ function srcsetIsAllowed(srcset: string): boolean {
     .every((address) => address === '' || isAllowedAddress(address));
 }
 
+/** The class list without the libraries' classes; null when nothing is left of it. */
+function contentClasses(value: string): string | null {
+  if (!LIBRARY_CLASS_IN_LIST.test(value)) {
+    return value;
+  }
+  const kept = value.split(CLASS_SEPARATOR).filter((name) => name !== '' && !LIBRARY_CLASS.test(name));
+  return kept.length > 0 ? kept.join(' ') : null;
+}
+
+/**
+ * The strip of an image gallery as the markup compiler writes it: it scrolls
+ * sideways, so it takes the keyboard focus and carries a name.
+ */
+function isGalleryStrip(node: Element): boolean {
+  const parent = node.parentElement;
+  return (
+    node.nodeName === 'UL' &&
+    parent !== null &&
+    parent.nodeName === 'DIV' &&
+    parent.classList.contains('image-gallery-wrapper')
+  );
+}
+
 function restrictAttribute(node: Element, event: UponSanitizeAttributeHookEvent): void {
   switch (event.attrName) {
+    case 'class': {
+      const kept = contentClasses(event.attrValue);
+      event.keepAttr = kept !== null;
+      event.attrValue = kept ?? '';
+      break;
+    }
+    case 'tabindex':
+      event.keepAttr = event.attrValue === '0' && isGalleryStrip(node);
+      break;
+    case 'aria-label':
+      event.keepAttr = isGalleryStrip(node);
+      break;
     case 'style':
       event.keepAttr = node.nodeName === 'IMG' && FOCAL_POINT_STYLE.test(event.attrValue.trim());
       break;
@@ -234,8 +285,8 @@ const ITEM_PARENTS: Record<string, ReadonlySet<string>> = {
   dt: new Set(['dl']),
 };
 
-/** Attributes the sanitiser always keeps as they are. */
-const KEPT_ATTR = new Set(['alt', 'class', 'title']);
+/** Attributes the sanitiser always keeps as they are; a class only without the libraries' classes. */
+const KEPT_ATTR = new Set(['alt', 'title']);
 
 /** Attributes the sanitiser keeps when their value passes its address test. */
 const CHECKED_ATTR = new Set(['datetime', 'dir', 'height', 'lang', 'width']);
@@ -254,6 +305,9 @@ function keepsAttribute(tag: string, name: string, written: string): boolean {
   const value = written.replace(/&amp;/g, '&');
   if (value !== value.trim()) {
     return false;
+  }
+  if (name === 'class') {
+    return !LIBRARY_CLASS_IN_LIST.test(value);
   }
   if (KEPT_ATTR.has(name) || DATA_ATTR.test(name)) {
     return true;

@@ -91,7 +91,7 @@ describe('compileView placeholders', () => {
     [
       'a gallery',
       `<div class="image-gallery"><div data-image="${image.uid}"></div><div data-image="${posts[0].uid}"></div><div data-image="nichts"></div><div data-image="${image2.uid}"></div></div>`,
-      '<div class="image-gallery-wrapper"><ul>' +
+      '<div class="image-gallery-wrapper"><ul tabindex="0" aria-label="Bildergalerie" lang="de">' +
         '<li><img src="/media/a-small.webp" width="400" height="300" alt=""></li>' +
         '<li><img src="/media/b-small.webp" width="400" height="225" alt=""></li></ul></div>',
     ],

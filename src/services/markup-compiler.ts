@@ -158,12 +158,22 @@ export function generateDynamicList(
   return ul;
 }
 
-/** The gallery strip for an "image-gallery" element: one small image per child that names an image. */
+/** The name of a gallery strip, one of the app's fixed German words. */
+export const GALLERY_LABEL = 'Bildergalerie';
+
+/**
+ * The gallery strip for an "image-gallery" element: one small image per
+ * child that names an image. The strip scrolls sideways, so it takes the
+ * keyboard focus and carries a name for screen readers.
+ */
 export function imageGalleryConverter(gallery: Element, pool: ContentPool): HTMLDivElement {
   const owner = gallery.ownerDocument;
   const wrapper = owner.createElement('div');
   wrapper.setAttribute('class', 'image-gallery-wrapper');
   const ul = owner.createElement('ul');
+  ul.setAttribute('tabindex', '0');
+  ul.setAttribute('aria-label', GALLERY_LABEL);
+  ul.setAttribute('lang', 'de');
   wrapper.append(ul);
   for (const child of Array.from(gallery.children)) {
     const image = pool.find(child.getAttribute('data-image'));
@@ -298,12 +308,44 @@ function settle(target: object, name: string, value: unknown): void {
   Reflect.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
+// The delivered markup of fields that are made on their first read, by item and field.
+const deliveredMarkup = new WeakMap<object, Map<string, string>>();
+
+/**
+ * A field's markup as delivered while the field waits for its first read
+ * (reading it would make it), else the field's value: for readers that want
+ * only the words of the markup, such as the search index.
+ */
+export function markupSource(target: object, name: string): unknown {
+  if (Object.getOwnPropertyDescriptor(target, name)?.get) {
+    const delivered = deliveredMarkup.get(target)?.get(name);
+    if (delivered !== undefined) {
+      return delivered;
+    }
+  }
+  return (target as Record<string, unknown>)[name];
+}
+
 /**
  * Turns a field into one whose value `make` gives on its first read and
  * that is a plain field from then on. Reading it, copying the item and
  * writing it as JSON all give the made value; writing it replaces it.
+ * `delivered` is the markup it is made from, which `markupSource` gives.
  */
-export function defineOnFirstRead(target: object, name: string, make: () => unknown): void {
+export function defineOnFirstRead(
+  target: object,
+  name: string,
+  make: () => unknown,
+  delivered?: string,
+): void {
+  if (delivered !== undefined) {
+    let fields = deliveredMarkup.get(target);
+    if (!fields) {
+      fields = new Map();
+      deliveredMarkup.set(target, fields);
+    }
+    fields.set(name, delivered);
+  }
   let made: { value: unknown } | undefined;
   Object.defineProperty(target, name, {
     configurable: true,
@@ -565,7 +607,7 @@ function compileContentsWhen(
     // compiled at once, which finds it or shows that it is fine.
     if (PLACEHOLDER.test(content) || !isSanitizedMarkup(content)) {
       if (timing === 'on-first-read' && configurationsAreReadable(content)) {
-        defineOnFirstRead(entry, 'content', () => compiledOnRead(entry, content, pool, options));
+        defineOnFirstRead(entry, 'content', () => compiledOnRead(entry, content, pool, options), content);
       } else {
         entry['content'] = compileNamed(entry, content, pool, options);
       }
@@ -594,7 +636,7 @@ function sanitizeField(entry: Record<string, unknown>, name: string, timing: Mar
     return;
   }
   if (timing === 'on-first-read') {
-    defineOnFirstRead(entry, name, () => sanitizedOnRead(entry, name, value));
+    defineOnFirstRead(entry, name, () => sanitizedOnRead(entry, name, value), value);
   } else {
     entry[name] = sanitizeMarkup(value);
   }

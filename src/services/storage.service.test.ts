@@ -68,6 +68,8 @@ describe('StorageService', () => {
     }
     largeData.entries.set('velmarsch-cluster', '{}');
     largeData.entries.set('other-app', '{}');
+    localStorage.setItem('velmarsch-start-preview', '{}');
+    localStorage.setItem('CapacitorStorage.other', 'x');
     const signals: unknown[] = [];
     await new Promise<void>((resolve) =>
       storage.swipeEverything().subscribe({ next: (value) => signals.push(value), complete: resolve }),
@@ -75,6 +77,9 @@ describe('StorageService', () => {
     expect(signals).toHaveLength(1);
     expect([...preferences.entries.keys()]).toEqual(['checklist-asked-1234']);
     expect([...largeData.entries.keys()]).toEqual(['other-app']);
+    expect(localStorage.getItem('velmarsch-start-preview')).toBeNull();
+    expect(localStorage.getItem('CapacitorStorage.other')).toBe('x');
+    localStorage.clear();
   });
 
   it('swipeEverything with an empty large-data store still signals its end', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 
 import { EDITION } from '../environments/edition';
@@ -33,6 +33,7 @@ export class StorageService {
   private readonly preferences = inject(PreferenceStore);
   private readonly largeData = inject(LargeDataStore);
   private readonly prefix = inject(EDITION).townPrefix;
+  private readonly document = inject(DOCUMENT);
   private handle: LargeDataHandle | null = null;
   private opening: Promise<void> = Promise.resolve();
 
@@ -99,6 +100,7 @@ export class StorageService {
           console.log('Removed', key);
         }
       }
+      this.removeWebViewKeys();
       const handle = await this.store();
       if (handle) {
         for (const key of await handle.keys()) {
@@ -109,5 +111,22 @@ export class StorageService {
         }
       }
     }).pipe(map(() => undefined));
+  }
+
+  /** The web view's own storage holds what must be read before the app runs (the start preview). */
+  private removeWebViewKeys(): void {
+    try {
+      const storage = this.document.defaultView?.localStorage;
+      if (!storage) {
+        return;
+      }
+      const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '');
+      for (const key of keys.filter((name) => name.startsWith(this.prefix))) {
+        storage.removeItem(key);
+        console.log('Removed', key);
+      }
+    } catch (error) {
+      console.warn('The web view storage could not be cleared', error);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 export interface DeviceDescription {
@@ -18,6 +19,10 @@ export class DeviceInfo {
 
   /** The app's build version, or null where the platform cannot tell (the web). */
   async buildVersion(): Promise<string | null> {
+    // The web has no installed app to ask; asking would only load the plugin's web part to fail.
+    if (!Capacitor.isNativePlatform()) {
+      return null;
+    }
     try {
       return (await App.getInfo()).build || null;
     } catch {

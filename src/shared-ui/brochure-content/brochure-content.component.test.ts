@@ -5,8 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { assembleCluster } from '../../services/cluster-assembly';
 import { ContentItem, ImageRecord } from '../../services/content-model';
-import { item } from '../../testing/cluster-builder';
+import { clusterDocument, item } from '../../testing/cluster-builder';
 import { FakeContentService, fakeContentService } from '../../testing/fake-content-service';
 import { FakeHaptics, fakeHaptics } from '../../testing/fake-haptics';
 import { BrochureContentComponent } from './brochure-content.component';
@@ -149,6 +150,38 @@ describe('BrochureContentComponent', () => {
     expect(element.querySelector('[data-testid=content-title]')?.textContent).toBe('Anna Beispiel');
     expect(element.querySelector('.eyebrow')?.textContent).toBe('Familienlotsin');
     expect(host.caption()).toBe('Beispiel, Anna');
+  });
+
+  it('marks the texts shown in German for want of a translation as German', async () => {
+    const { element, settle } = await open();
+    const translated = (value: string, english: string) => ({
+      value,
+      translations: [{ languageKey: 'en', value: english }],
+    });
+    const document = () =>
+      clusterDocument({
+        placeToGo: [
+          place({
+            title: translated('Stadtbibliothek', 'City library') as never,
+            subtitle: translated('Bücher', '') as never,
+            content: translated('<p>Willkommen</p>', '') as never,
+          }),
+        ],
+      });
+    const lang = (selector: string) => element.querySelector(selector)?.getAttribute('lang');
+
+    api.publish({ assets: assembleCluster(document(), 'en').placeToGo });
+    await settle();
+    expect(element.querySelector('[data-testid=content-title]')?.textContent).toBe('City library');
+    expect(lang('[data-testid=content-title]')).toBeNull();
+    expect(lang('.eyebrow')).toBe('de');
+    expect(lang('[data-testid=content-body]')).toBe('de');
+    expect(element.querySelector('[data-testid=content-body]')?.innerHTML).toBe('<p>Willkommen</p>');
+
+    api.publish({ assets: assembleCluster(document(), 'de').placeToGo });
+    await settle();
+    expect(lang('.eyebrow')).toBeNull();
+    expect(lang('[data-testid=content-body]')).toBeNull();
   });
 
   it('goes back to the default pane when a new cluster is published', async () => {

@@ -52,7 +52,9 @@ import { PhonenumberPipe } from '../pipes/phonenumber.pipe';
 import { RateItemMiniDisplayComponent } from '../rating/rate-item-mini-display.component';
 import { RateItemComponent } from '../rating/rate-item.component';
 import {
+  BrochureLanguages,
   brochureHeading,
+  brochureLanguages,
   contactDetails,
   coverImage,
   extentionExists,
@@ -157,6 +159,8 @@ export class BrochureContentComponent implements OnInit {
   protected readonly extensionsHtml = signal<SafeHtml>('');
   protected readonly title = signal('');
   protected readonly subtitle = signal('');
+  /** German marks for the texts shown in German for want of a translation. */
+  protected readonly languages = signal<BrochureLanguages>({ title: null, subtitle: null, content: null });
   protected readonly content = signal<SafeHtml>('');
   protected readonly featuredImage = signal<ImageRecord | string | null>(null);
   protected readonly problem = signal(false);
@@ -261,6 +265,7 @@ export class BrochureContentComponent implements OnInit {
     const heading = brochureHeading(item);
     this.title.set(heading.title);
     this.subtitle.set(heading.subtitle);
+    this.languages.set(brochureLanguages(item));
     this.featuredImage.set(coverImage(item));
     this.problem.set(false);
   }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { applySingleTranslation } from '../../services/cluster-translation';
 import { item } from '../../testing/cluster-builder';
 import {
   brochureHeading,
+  brochureLanguages,
   contactDetails,
   extentionExists,
   findItemByUid,
@@ -24,6 +26,50 @@ describe('findItemByUid', () => {
     { uid: undefined, expected: null },
   ])('finds $uid as text, the first item that carries it', ({ uid, expected }) => {
     expect(findItemByUid(assets, uid)).toBe(expected);
+  });
+});
+
+describe('brochureLanguages', () => {
+  const t = (value: string, translations: Record<string, string>) => ({
+    value,
+    translations: Object.entries(translations).map(([languageKey, text]) => ({ languageKey, value: text })),
+  });
+  const post = () =>
+    item('post', {
+      title: t('Elterngeld', { en: 'Parental allowance' }) as never,
+      subtitle: t('Geld für Eltern', { tr: 'Ebeveynler için para' }) as never,
+      content: t('<p>Antrag im Rathaus</p>', { en: '' }) as never,
+    });
+
+  it.each([
+    { language: 'de', expected: { title: null, subtitle: null, content: null } },
+    { language: 'en', expected: { title: null, subtitle: 'de', content: 'de' } },
+    { language: 'tr', expected: { title: 'de', subtitle: null, content: 'de' } },
+    { language: 'de-einfach', expected: { title: 'de', subtitle: 'de', content: 'de' } },
+  ])('in $language marks the texts shown in German', ({ language, expected }) => {
+    expect(brochureLanguages(applySingleTranslation(post(), language))).toEqual(expected);
+  });
+
+  it("marks a person's name and position by their own fields", () => {
+    const person = item('go-to-person', {
+      title: t('Titel', {}) as never,
+      firstname: 'Anna',
+      lastname: t('Beispiel', {}) as never,
+      position: t('Beraterin', { en: 'Counsellor' }) as never,
+    });
+    expect(brochureLanguages(applySingleTranslation(person, 'en'))).toEqual({
+      title: 'de',
+      subtitle: null,
+      content: null,
+    });
+  });
+
+  it('marks nothing in an item that was never translated', () => {
+    expect(brochureLanguages(item('post', { content: '<p>a</p>' }))).toEqual({
+      title: null,
+      subtitle: null,
+      content: null,
+    });
   });
 });
 

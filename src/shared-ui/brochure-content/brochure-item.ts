@@ -1,3 +1,4 @@
+import { germanFallbackLanguage } from '../../services/cluster-translation';
 import { ContentItem, ImageRecord } from '../../services/content-model';
 
 /** The types whose items can be rated. */
@@ -34,6 +35,29 @@ export function brochureHeading(item: ContentItem): BrochureHeading {
     };
   }
   return { title: text(item.title), subtitle: text(item['subtitle']) };
+}
+
+/** The language marks of the heading, the eyebrow line and the body; null where none is needed. */
+export interface BrochureLanguages {
+  title: 'de' | null;
+  subtitle: 'de' | null;
+  content: 'de' | null;
+}
+
+/**
+ * Texts that have no translation in the chosen language are shown in German;
+ * they are marked so, so that screen readers read them as German. The others
+ * take the page's language.
+ */
+export function brochureLanguages(item: ContentItem): BrochureLanguages {
+  const person = item.type === 'go-to-person';
+  return {
+    title: person
+      ? (germanFallbackLanguage(item, 'firstname') ?? germanFallbackLanguage(item, 'lastname'))
+      : germanFallbackLanguage(item, 'title'),
+    subtitle: germanFallbackLanguage(item, person ? 'position' : 'subtitle'),
+    content: germanFallbackLanguage(item, 'content'),
+  };
 }
 
 /** Whether the "more" pane has contact details or linked items to show. */

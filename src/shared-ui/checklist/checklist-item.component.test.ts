@@ -53,6 +53,26 @@ describe('checklist row', () => {
     expect(host.querySelector('.bell')?.classList).toContain('shown');
   });
 
+  it.each([
+    ['an Ionic class', 'U3 <b class="ion-hide">beim Kinderarzt</b>', 'U3 <b>beim Kinderarzt</b>'],
+    [
+      'a class that covers the app',
+      '<span class="ion-page hinweis">U4</span>',
+      '<span class="hinweis">U4</span>',
+    ],
+    ['a style', '<span style="position: fixed; inset: 0">U5</span>', '<span>U5</span>'],
+    ['an event handler', '<img src="/u6.webp" onerror="alert(1)">U6', '<img src="/u6.webp">U6'],
+    ['plain text with an ampersand', 'Hebamme & Kinderarzt', 'Hebamme &amp; Kinderarzt'],
+  ])('shows title and legend as markup of the content allow-list: %s', (_name, markup, shown) => {
+    const item = checklistItem();
+    const { host } = render(
+      { ...item, title: markup, timespan: { ...item.timespan, legend: markup } },
+      false,
+    );
+    expect(host.querySelector('h2.title')?.innerHTML).toBe(shown);
+    expect(host.querySelector('.legend')?.innerHTML).toBe(shown);
+  });
+
   it('opens on a tap of the row and swallows a tap on the tick button', () => {
     const { host, pressed } = render(checklistItem(), true);
     const button = host.querySelector('button.tick-button') as HTMLButtonElement;

@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChecklistItem } from '../../services/checklist-item';
+import { sanitizeMarkup } from '../../services/content-sanitizer';
 import { SpriteIconComponent } from '../sprite-icon/sprite-icon.component';
 import { LongPressDirective } from './long-press.directive';
 
@@ -27,11 +29,18 @@ const isButton = (element: Element | null | undefined) =>
   },
 })
 export class ChecklistItemComponent {
+  private readonly sanitizer = inject(DomSanitizer);
+
   readonly item = input.required<ChecklistItem>();
   /** Shows the press-and-hold tick button instead of the tick mark. */
   readonly showToggle = input(false);
   readonly finishedChanged = output<ChecklistItem>();
   readonly pressed = output<void>();
+
+  // Title and legend come from the content server as markup; they pass the
+  // same allow-list as the content, so that they cannot borrow the app's own classes.
+  protected readonly title = computed(() => this.markup(this.item().title));
+  protected readonly legend = computed(() => this.markup(this.item().timespan.legend));
 
   /** A tap on the tick button (or inside it) is swallowed, so only a long press acts. */
   protected onClick(event: Event): void {
@@ -42,6 +51,10 @@ export class ChecklistItemComponent {
       return;
     }
     this.pressed.emit();
+  }
+
+  private markup(text: string): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeMarkup(text));
   }
 
   /** Acts on the first report of a press; the repeats while it is held change nothing. */

@@ -127,6 +127,8 @@ describe('EventItemDetailsComponent', () => {
     await show({ url, registration: { required: true, list: entries } });
     expect(find('.event-url') !== null).toBe(button);
     if (button) {
+      // The fixed German word is marked as German in every language.
+      expect(find('.event-url [lang=de]')?.textContent).toBe('Link');
       find('.event-url')!.click();
       expect(source.opened).toEqual(['https://www.verein.example/kurs']);
     }

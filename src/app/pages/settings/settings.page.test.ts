@@ -9,6 +9,7 @@ import { EMPTY, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../../services/api.service';
+import { FamilyBackupService } from '../../../services/family-backup.service';
 import { LanguageService } from '../../../services/language.service';
 import { SettingsPage } from './settings.page';
 
@@ -30,6 +31,7 @@ const TEXTS = {
     },
   },
   GLOBAL: { CANCEL: 'Abbrechen', YES: 'Ja' },
+  BACKUP: { title: 'Datensicherung', export: 'Daten exportieren', import: 'Daten importieren' },
 };
 
 @Component({ template: '' })
@@ -49,6 +51,10 @@ async function open(answer?: string) {
     swipeData: vi.fn(() => new Promise<void>((resolve) => (finishWipe = resolve))),
   };
   const alerts: AlertOptions[] = [];
+  const backup = {
+    exportChildren: vi.fn(async () => 'downloaded'),
+    importFile: vi.fn(async () => 'replaced'),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -59,6 +65,7 @@ async function open(answer?: string) {
         { path: 'intro', component: BlankPage },
       ]),
       { provide: ApiService, useValue: api },
+      { provide: FamilyBackupService, useValue: backup },
       { provide: PopoverController, useValue: {} },
       {
         provide: LanguageService,
@@ -87,7 +94,7 @@ async function open(answer?: string) {
     await new Promise((resolve) => setTimeout(resolve));
     await harness.fixture.whenStable();
   };
-  return { api, alerts, router, navigate, element, tap, finishWipe: () => finishWipe() };
+  return { api, alerts, backup, router, navigate, element, tap, finishWipe: () => finishWipe() };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -170,5 +177,41 @@ describe('SettingsPage', () => {
     expect(navigate).toHaveBeenCalledWith('/intro', { replaceUrl: true });
     expect(api.swipeData).toHaveBeenCalledOnce();
     finishWipe();
+  });
+
+  it('ends with the backup section: its title, "Daten exportieren" and "Daten importieren"', async () => {
+    const { element } = await open();
+    const section = element.querySelector('.settings + .backup')!;
+    expect([...section.children].map((entry) => entry.textContent!.trim())).toEqual([
+      'Datensicherung',
+      'Daten exportieren',
+      'Daten importieren',
+    ]);
+    expect(element.querySelector('.backup ~ .settings')).toBeNull();
+  });
+
+  it('"Daten exportieren" saves the backup and touches no other data', async () => {
+    const { tap, backup, api, alerts } = await open();
+    await tap('export');
+    expect(backup.exportChildren).toHaveBeenCalledOnce();
+    expect(backup.importFile).not.toHaveBeenCalled();
+    expect(api.swipeData).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it('"Daten importieren" opens the file chooser for JSON files and reads the chosen file in', async () => {
+    const { tap, element, backup } = await open();
+    const input = element.querySelector('[data-testid=settings-import-file]') as HTMLInputElement;
+    expect(input.type).toBe('file');
+    expect(input.accept).toBe('application/json,.json');
+    const chooser = vi.spyOn(input, 'click');
+    await tap('import');
+    expect(chooser).toHaveBeenCalledOnce();
+    expect(backup.importFile).not.toHaveBeenCalled();
+
+    const file = new File(['{}'], 'sicherung.json', { type: 'application/json' });
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    input.dispatchEvent(new Event('change'));
+    expect(backup.importFile).toHaveBeenCalledExactlyOnceWith(file);
   });
 });

@@ -10,7 +10,9 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  cloudUploadOutline,
   documentTextOutline,
+  downloadOutline,
   peopleOutline,
   playCircleOutline,
   refreshOutline,
@@ -19,13 +21,14 @@ import {
 } from 'ionicons/icons';
 
 import { ApiService } from '../../../services/api.service';
+import { FamilyBackupService } from '../../../services/family-backup.service';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { LanguageSelectorComponent } from '../../../shared-ui/language-selector/language-selector.component';
 import { SETTINGS_ENTRIES, SettingsAction } from './settings-entries';
 
 const CONFIRM = 'confirm';
 
-/** The app-wide actions: language, children, deleting data, the intro, imprint and privacy. */
+/** The app-wide actions: language, children, deleting data, the intro, imprint, privacy and the backup. */
 @Component({
   selector: 'tovaro-apps-settings',
   imports: [
@@ -48,6 +51,7 @@ export class SettingsPage {
   private readonly route = inject(ActivatedRoute);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly backup = inject(FamilyBackupService);
 
   protected readonly entries = SETTINGS_ENTRIES;
 
@@ -59,7 +63,22 @@ export class SettingsPage {
       playCircleOutline,
       documentTextOutline,
       shieldCheckmarkOutline,
+      downloadOutline,
+      cloudUploadOutline,
     });
+  }
+
+  protected exportData(): void {
+    void this.backup.exportChildren();
+  }
+
+  /** Reads the chosen file; the chooser is emptied so that the same file can be chosen again. */
+  protected importData(input: HTMLInputElement): void {
+    const file = input.files?.[0];
+    input.value = '';
+    if (file) {
+      void this.backup.importFile(file);
+    }
   }
 
   protected run(action: SettingsAction): void {

@@ -1,0 +1,167 @@
+import { readFile } from 'node:fs/promises';
+
+import { Page } from '@playwright/test';
+
+import { DemoServer, expect, test } from './fixtures';
+import { AppErrors } from './pages/app-errors';
+import { AppPage } from './pages/app.page';
+import { ChecklistScreen } from './pages/checklist.page';
+import { IntroPage } from './pages/intro.page';
+import { demoDocument, germanText, list } from './pages/served-cluster';
+import { SettingsPage } from './pages/settings.page';
+import { StoredData } from './pages/stored-data';
+import {
+  Progress,
+  childRecord,
+  daysAgo,
+  expectProgressShown,
+  expectProgressStored,
+} from './pages/stored-progress';
+
+// A backup file carries the children with their ticks and notes to a new
+// phone (or back after "Alle Daten löschen"); the reminder question is asked
+// again for every child read in.
+
+const CHILDREN = 'velmarsch-CHILDREN';
+
+/** Checklist items of the demo edition. */
+const ITEMS = {
+  passport: '10bf29b6-a913-4931-b7cf-c86cc315b17f',
+  midwife: '78bfde02-332c-481a-a7e6-8a94de2b71d3',
+  registry: '3e64ae7b-9265-497d-bae5-15ad2509ab54',
+};
+const DEMO = demoDocument();
+const title = (uid: string) =>
+  germanText(list(DEMO, 'checklist').find((entry) => entry['uid'] === uid)?.['title']);
+
+const MIA: Progress = {
+  uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64',
+  name: 'Mia',
+  dayOfBirth: daysAgo(100),
+  items: [
+    { uid: ITEMS.passport, title: title(ITEMS.passport), done: true, comment: 'Mutterpass liegt im Ordner' },
+    { uid: ITEMS.midwife, title: title(ITEMS.midwife), done: false, comment: 'Frau Berg anrufen' },
+  ],
+};
+const BEN: Progress = {
+  uid: '5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b',
+  name: 'Ben',
+  dayOfBirth: daysAgo(20),
+  items: [{ uid: ITEMS.registry, title: title(ITEMS.registry), done: true, comment: 'Urkunde liegt vor' }],
+};
+
+const asked = (child: Progress) => `checklist-asked-${child.uid}`;
+/** dd.MM.yyyy of a stored YYYY-MM-DD. */
+const german = (day: string) => day.split('-').reverse().join('.');
+
+let errors: AppErrors;
+
+test.beforeEach(async ({ page }) => {
+  errors = new AppErrors(page);
+  await new StoredData(page).seed({
+    'velmarsch-intro-seen': 'true',
+    [CHILDREN]: JSON.stringify([childRecord(MIA), childRecord(BEN)]),
+    [asked(MIA)]: 'true',
+    [asked(BEN)]: 'true',
+  });
+});
+
+test.afterEach(() => errors.expectNone());
+
+async function openSettings(page: Page, demo: DemoServer): Promise<SettingsPage> {
+  const app = new AppPage(page);
+  await app.open(demo.url);
+  await expect(app.startTitle).not.toBeEmpty();
+  await app.openSettings();
+  await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
+  const settings = new SettingsPage(page);
+  await expect(settings.backupEntry('import')).toBeVisible();
+  return settings;
+}
+
+test('a backup saved from the settings brings the children back after "Alle Daten löschen"', async ({
+  page,
+  demo,
+}, testInfo) => {
+  const stored = new StoredData(page);
+  const settings = await openSettings(page, demo);
+  await expect(settings.screen.getByTestId('settings-backup')).toHaveText(
+    /Datensicherung\s*Daten exportieren\s*Daten importieren/,
+  );
+  const storedText = await stored.preference(CHILDREN);
+
+  // The file holds the stored records as they are.
+  const download = await settings.exportBackup();
+  expect(download.suggestedFilename()).toMatch(/^tovaro-velmarsch-sicherung-\d{4}-\d{2}-\d{2}\.json$/);
+  const file = testInfo.outputPath(download.suggestedFilename());
+  await download.saveAs(file);
+  const backup = JSON.parse(await readFile(file, 'utf8')) as Record<string, unknown>;
+  expect(backup).toMatchObject({ format: 'tovaro-velmarsch-family-backup', version: 1 });
+  expect(backup['children']).toEqual(JSON.parse(storedText ?? 'null'));
+  await expect(page.locator('ion-toast')).toContainText('Die Datensicherung wurde heruntergeladen.');
+
+  await settings.entry('delete-all').tap();
+  await settings.answer('Ja');
+  await new IntroPage(page).finish();
+  await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
+  await expect.poll(() => stored.children()).toEqual([]);
+  // Deleting all data leaves the answers to the reminder question.
+  expect(await stored.preference(asked(MIA))).toBe('true');
+
+  await new AppPage(page).openSettings();
+  await settings.importBackup(file);
+  await expect(settings.alert).toContainText('Daten ersetzen?');
+  await expect(settings.alert).toContainText(
+    `2 Kinder: Mia (geb. ${german(MIA.dayOfBirth)}), Ben (geb. ${german(BEN.dayOfBirth)})`,
+  );
+  await expect(settings.alert).toContainText('Bisher ist kein Kind gespeichert.');
+  await page.screenshot({ path: testInfo.outputPath('replace-question.png') });
+  await settings.answerBackup('Ersetzen');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Die Kinder aus der Datensicherung wurden übernommen.',
+  );
+  await expect.poll(() => stored.preference(CHILDREN)).toBe(storedText);
+  expect(await stored.preference(asked(MIA))).toBeNull();
+  expect(await stored.preference(asked(BEN))).toBeNull();
+
+  // At once, without a restart: the checklist offers both children.
+  const app = new AppPage(page);
+  const checklist = new ChecklistScreen(page);
+  await app.tab('checklist').tap();
+  await expect(checklist.chooseChild('Mia')).toBeVisible();
+  await expect(checklist.chooseChild('Ben')).toBeVisible();
+
+  // Ticks and notes are back, and the reminder question comes again before any reminder.
+  await expectProgressStored(page, [MIA, BEN]);
+  await expectProgressShown(page, demo.url, MIA);
+  await checklist.answerReminderQuestion('Nein');
+  expect(await stored.preference(asked(MIA))).toBe('true');
+  await expectProgressShown(page, demo.url, BEN);
+  await expect(checklist.reminderQuestion).toContainText('Erinnerungsfunktion');
+});
+
+test('a file that is not a backup is refused with a message and the children stay', async ({
+  page,
+  demo,
+}) => {
+  const stored = new StoredData(page);
+  const settings = await openSettings(page, demo);
+  const before = await stored.preference(CHILDREN);
+
+  await settings.importBackup({
+    name: 'einkaufsliste.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify({ milch: 2, brot: 1 })),
+  });
+  await expect(settings.alert).toContainText('Datei nicht eingelesen');
+  await expect(settings.alert).toContainText(
+    'Diese Datei ist keine Datensicherung der Tovaro-App Velmarsch.',
+  );
+  await settings.answerBackup('OK');
+  await expect(settings.alert).toHaveCount(0);
+
+  expect(await stored.preference(CHILDREN)).toBe(before);
+  expect(await stored.preference(asked(MIA))).toBe('true');
+  await expectProgressShown(page, demo.url, MIA);
+  await expect(new ChecklistScreen(page).reminderQuestion).toHaveCount(0);
+});

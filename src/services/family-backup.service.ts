@@ -1,0 +1,279 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { ChildRecord, readChildRecords } from './child-record';
+import { ChildrenService } from './children.service';
+import { FileShareSeam } from './device/file-share';
+import { PreferenceStore } from './device/preference-store';
+import {
+  BACKUP_MAX_BYTES,
+  BACKUP_MIME_TYPE,
+  BackupProblem,
+  backupFileName,
+  backupText,
+  buildBackup,
+  exportableChildren,
+  readBackup,
+  reminderQuestionKey,
+  summarizeChildren,
+} from './family-backup';
+import { ReminderService } from './reminder.service';
+import { isReminderOf } from './reminders';
+import { StorageService } from './storage.service';
+
+export type ExportResult = 'shared' | 'downloaded' | 'nothing' | 'cancelled' | 'failed';
+export type ImportResult = 'replaced' | 'cancelled' | 'refused' | 'failed';
+
+const CONFIRM = 'confirm';
+
+function isCancellation(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/** The file's text as UTF-8; FileReader, since older web views on phones lack Blob.text(). */
+function readText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file cannot be read'));
+    reader.readAsText(file, 'utf-8');
+  });
+}
+
+/** The stored list's text did not come back as written. */
+class WriteNotKeptError extends Error {
+  constructor() {
+    super('The stored children do not read back as written');
+    this.name = 'WriteNotKeptError';
+  }
+}
+
+/**
+ * Saves the family's children into a file and reads them back in, so that a
+ * new phone can take over the children with their ticks and notes.
+ */
+@Injectable({ providedIn: 'root' })
+export class FamilyBackupService {
+  private readonly files = inject(FileShareSeam);
+  private readonly storage = inject(StorageService);
+  private readonly preferences = inject(PreferenceStore);
+  private readonly children = inject(ChildrenService);
+  private readonly reminders = inject(ReminderService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  /** Hands the stored children over as a file: the share sheet on a phone, a download in a browser. */
+  async exportChildren(now = new Date()): Promise<ExportResult> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get<unknown>(this.children.CHILDREN_KEY);
+    } catch (error) {
+      console.error('Stored children cannot be read for a backup', error);
+      await this.toast('BACKUP.export-failed', 'danger');
+      return 'failed';
+    }
+    const { children, leftOut } = exportableChildren(stored);
+    if (leftOut.length > 0) {
+      console.warn('Stored children left out of the backup', leftOut);
+    }
+    if (children.length === 0) {
+      await this.toast('BACKUP.nothing-to-export', 'medium');
+      return 'nothing';
+    }
+    const text = backupText(buildBackup(children, now));
+    const name = backupFileName(now);
+    try {
+      if (this.files.isNative()) {
+        const uri = await this.files.writeCacheFile(name, text);
+        await this.files.shareFile(uri, this.text('BACKUP.share-title'));
+        return 'shared';
+      }
+      this.files.download(name, text, BACKUP_MIME_TYPE);
+      await this.toast('BACKUP.exported', 'success');
+      return 'downloaded';
+    } catch (error) {
+      if (isCancellation(error)) {
+        return 'cancelled';
+      }
+      console.error('Backup could not be handed over', error);
+      await this.toast('BACKUP.export-failed', 'danger');
+      return 'failed';
+    }
+  }
+
+  /**
+   * Reads a chosen file, shows what it holds and, only when the user agrees,
+   * replaces the stored children with it. Nothing is written before the whole
+   * file has been checked, and a write that fails puts the previous list back.
+   */
+  async importFile(file: Blob): Promise<ImportResult> {
+    if (file.size > BACKUP_MAX_BYTES) {
+      await this.refuse('too-large');
+      return 'refused';
+    }
+    let text: string;
+    try {
+      text = await readText(file);
+    } catch (error) {
+      console.warn('The chosen file cannot be read', error);
+      await this.refuse('unreadable');
+      return 'refused';
+    }
+    const reading = readBackup(text);
+    if (!reading.ok) {
+      console.warn('The chosen file is refused:', reading.detail);
+      await this.refuse(reading.problem);
+      return 'refused';
+    }
+    const imported = reading.backup.children;
+    if (!(await this.confirmReplacing(imported, this.previousChildren(await this.storedText())))) {
+      return 'cancelled';
+    }
+    // What is put back when the write fails: the stored text as it is right before it.
+    let previousText: string | null;
+    try {
+      previousText = await this.preferences.get(this.children.CHILDREN_KEY);
+    } catch (error) {
+      console.error('Stored children cannot be read before replacing them', error);
+      await this.refuse('write-failed');
+      return 'failed';
+    }
+    const previous = this.previousChildren(previousText);
+    try {
+      await this.writeChildren(imported);
+    } catch (error) {
+      console.error('The backup could not be stored; the previous children are put back', error);
+      await this.putBack(previousText);
+      await this.refuse('write-failed');
+      return 'failed';
+    }
+    await this.forgetReminders([
+      ...previous.map((child) => child.uid),
+      ...imported.map((child) => child.uid),
+    ]);
+    await this.children.reloadStoredChildren();
+    await this.toast('BACKUP.imported', 'success');
+    return 'replaced';
+  }
+
+  private async storedText(): Promise<string | null> {
+    try {
+      return await this.preferences.get(this.children.CHILDREN_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The children stored now, as far as they can be read; only to name them and cancel their reminders. */
+  private previousChildren(text: string | null): ChildRecord[] {
+    try {
+      return readChildRecords(text === null ? null : JSON.parse(text)).records;
+    } catch {
+      return [];
+    }
+  }
+
+  private async confirmReplacing(imported: ChildRecord[], previous: ChildRecord[]): Promise<boolean> {
+    const listed = (children: ChildRecord[]) =>
+      summarizeChildren(children)
+        .map(({ name, born }) =>
+          this.text('BACKUP.confirm.child', { name: name || this.text('BACKUP.confirm.no-name'), born }),
+        )
+        .join(', ');
+    const count = imported.length === 1 ? 'BACKUP.confirm.one-child' : 'BACKUP.confirm.children';
+    const replaced =
+      previous.length === 0
+        ? this.text('BACKUP.confirm.nothing-replaced')
+        : this.text('BACKUP.confirm.replaced', { children: listed(previous) });
+    const alert = await this.alerts.create({
+      header: this.text('BACKUP.confirm.header'),
+      subHeader: this.text(count, { count: imported.length, children: listed(imported) }),
+      message: `${replaced} ${this.text('BACKUP.confirm.reminders')}`,
+      buttons: [
+        { text: this.text('BACKUP.confirm.cancel'), role: 'cancel' },
+        { text: this.text('BACKUP.confirm.replace'), role: CONFIRM },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === CONFIRM;
+  }
+
+  /** Writes the list and waits for the store to take it; it must read back as written. */
+  private async writeChildren(children: ChildRecord[]): Promise<void> {
+    const text = JSON.stringify(children);
+    await this.preferences.set(this.children.CHILDREN_KEY, text);
+    if ((await this.preferences.get(this.children.CHILDREN_KEY)) !== text) {
+      throw new WriteNotKeptError();
+    }
+  }
+
+  private async putBack(previousText: string | null): Promise<void> {
+    try {
+      if (previousText === null) {
+        await this.preferences.remove(this.children.CHILDREN_KEY);
+      } else {
+        await this.preferences.set(this.children.CHILDREN_KEY, previousText);
+      }
+    } catch (error) {
+      // The children in memory are still the previous ones; their next change stores them again.
+      console.error('The previous children could not be put back', error);
+    }
+  }
+
+  /**
+   * Nothing is to remind of the replaced children, and the children read in
+   * get no reminder before their checklist has asked about reminders again:
+   * their pending reminders (left by deleting all data, say) are cancelled
+   * and the stored answer to that question is removed.
+   */
+  private async forgetReminders(childUids: string[]): Promise<void> {
+    const uids = new Set(childUids);
+    const pending = await this.reminders.pending();
+    const theirs = pending.filter((reminder) => [...uids].some((uid) => isReminderOf(reminder, uid)));
+    if (theirs.length > 0) {
+      await this.reminders.cancel(theirs.map((reminder) => reminder.id));
+    }
+    for (const uid of uids) {
+      try {
+        await this.storage.remove(reminderQuestionKey(uid));
+      } catch (error) {
+        console.warn('The answer to the reminder question could not be removed', uid, error);
+      }
+    }
+  }
+
+  private async refuse(problem: BackupProblem | 'unreadable' | 'write-failed'): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.text(problem === 'write-failed' ? 'BACKUP.failed-header' : 'BACKUP.refused-header'),
+        message: this.text(`BACKUP.problem.${problem}`),
+        buttons: [{ text: this.text('BACKUP.ok'), role: 'cancel' }],
+      });
+      await alert.present();
+    } catch (error) {
+      console.warn('The notice could not be shown', error);
+    }
+  }
+
+  private async toast(key: string, color: 'success' | 'medium' | 'danger'): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: this.text(key),
+        duration: color === 'danger' ? 3000 : 2000,
+        position: 'bottom',
+        color,
+      });
+      await toast.present();
+    } catch (error) {
+      console.warn('The notice could not be shown', error);
+    }
+  }
+
+  private text(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) as string;
+  }
+}

@@ -1,0 +1,260 @@
+import { anchorOfCalendarDate, calendarDateOf } from './checklist-dates';
+import { ChildRecord, StatusEntry } from './child-record';
+
+/** Marks a file as a backup of this app; anything else is refused. */
+export const BACKUP_FORMAT = 'tovaro-velmarsch-family-backup';
+/** The layout of the file written now; files of a later layout come from a newer app. */
+export const BACKUP_VERSION = 1;
+export const BACKUP_MIME_TYPE = 'application/json';
+/** Larger files are refused unread: a real backup of a family holds a few kilobytes. */
+export const BACKUP_MAX_BYTES = 1024 * 1024;
+/** More children than any family keeps; more is taken for a broken file. */
+export const BACKUP_MAX_CHILDREN = 100;
+/** The child editor takes no longer name. */
+const MAX_NAME_LENGTH = 30;
+const MAX_ITEM_UID_LENGTH = 200;
+
+/** Child uids are UUIDs; anything beyond these characters would end up in routes and keys. */
+const CHILD_UID = /^[0-9A-Za-z-]{1,64}$/;
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** The file as written: the stored children records, exactly as the app stores them. */
+export interface FamilyBackup {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  /** When the file was made, ISO 8601 UTC. */
+  exportedAt: string;
+  children: ChildRecord[];
+}
+
+/** Why a file cannot be read in; each has its own message. */
+export type BackupProblem = 'too-large' | 'not-a-backup' | 'newer-version' | 'damaged' | 'empty';
+
+export type BackupReading =
+  | { ok: true; backup: FamilyBackup }
+  | {
+      ok: false;
+      problem: BackupProblem;
+      /** What exactly is wrong, for the log. */
+      detail: string;
+    };
+
+/** A child as the question before replacing names it. */
+export interface ChildSummary {
+  name: string;
+  /** The birth date as dd.MM.yyyy. */
+  born: string;
+}
+
+/**
+ * The stored key of the reminder question's answer for a child. It has no town
+ * prefix, so deleting all data leaves it; a child read in from a backup must
+ * have it removed to be asked again.
+ */
+export const reminderQuestionKey = (childUid: string) => `checklist-asked-${childUid}`;
+
+export function buildBackup(children: readonly ChildRecord[], now: Date): FamilyBackup {
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: now.toISOString(),
+    children: [...children],
+  };
+}
+
+export function backupText(backup: FamilyBackup): string {
+  return JSON.stringify(backup, null, 2) + '\n';
+}
+
+/** tovaro-velmarsch-sicherung-2024-05-15.json, with the local date of the day it was made. */
+export function backupFileName(now: Date): string {
+  return `tovaro-velmarsch-sicherung-${calendarDateOf(now)}.json`;
+}
+
+/** Reads a chosen file's text; every field is checked before anything may be written. */
+export function readBackup(text: string): BackupReading {
+  const bytes = new TextEncoder().encode(text).length;
+  if (bytes > BACKUP_MAX_BYTES) {
+    return refused('too-large', `the file has ${bytes} bytes`);
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return refused('not-a-backup', 'the file is not JSON');
+  }
+  if (!isRecord(data)) {
+    return refused('not-a-backup', 'the file holds no JSON object');
+  }
+  if (own(data, 'format') !== BACKUP_FORMAT) {
+    return refused('not-a-backup', 'the file has no backup marker');
+  }
+  const version = own(data, 'version');
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return refused('damaged', 'the version is not a whole number from 1');
+  }
+  if (version > BACKUP_VERSION) {
+    return refused('newer-version', `version ${version} is newer than ${BACKUP_VERSION}`);
+  }
+  const exportedAt = own(data, 'exportedAt');
+  if (!isTimestamp(exportedAt)) {
+    return refused('damaged', 'exportedAt is not an ISO timestamp');
+  }
+  const list = own(data, 'children');
+  if (!Array.isArray(list)) {
+    return refused('damaged', 'children is not a list');
+  }
+  if (list.length === 0) {
+    return refused('empty', 'the backup holds no children');
+  }
+  if (list.length > BACKUP_MAX_CHILDREN) {
+    return refused('damaged', `the backup holds ${list.length} children`);
+  }
+  const children: ChildRecord[] = [];
+  for (const [index, entry] of list.entries()) {
+    const child = readChild(entry);
+    if (typeof child === 'string') {
+      return refused('damaged', `child ${index + 1}: ${child}`);
+    }
+    if (children.some((earlier) => earlier.uid === child.uid)) {
+      return refused('damaged', `child ${index + 1}: uid ${child.uid} is given twice`);
+    }
+    children.push(child);
+  }
+  return { ok: true, backup: { format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt, children } };
+}
+
+/**
+ * The stored children that a backup can carry, in stored order. A record the
+ * app itself wrote passes unchanged; one that would make the file unreadable
+ * (damaged storage) is left out and named, so that the file can be read in again.
+ */
+export function exportableChildren(stored: unknown): { children: ChildRecord[]; leftOut: string[] } {
+  if (!Array.isArray(stored)) {
+    return { children: [], leftOut: stored == null ? [] : ['the stored children are not a list'] };
+  }
+  const children: ChildRecord[] = [];
+  const leftOut: string[] = [];
+  for (const [index, entry] of stored.slice(0, BACKUP_MAX_CHILDREN).entries()) {
+    const child = readChild(entry);
+    if (typeof child === 'string') {
+      leftOut.push(`child ${index + 1}: ${child}`);
+    } else if (children.some((earlier) => earlier.uid === child.uid)) {
+      leftOut.push(`child ${index + 1}: uid ${child.uid} is given twice`);
+    } else {
+      children.push(child);
+    }
+  }
+  if (stored.length > BACKUP_MAX_CHILDREN) {
+    leftOut.push(`children after the first ${BACKUP_MAX_CHILDREN}`);
+  }
+  return { children, leftOut };
+}
+
+/** Name and birth date of each child, in order. */
+export function summarizeChildren(children: readonly ChildRecord[]): ChildSummary[] {
+  return children.map((child) => ({ name: child.name.trim(), born: birthDateText(child.dayOfBirth) }));
+}
+
+/** YYYY-MM-DD written as dd.MM.yyyy, without going through a time zone. */
+export function birthDateText(dayOfBirth: string): string {
+  const [year, month, day] = dayOfBirth.split('-');
+  return `${day}.${month}.${year}`;
+}
+
+function refused(problem: BackupProblem, detail: string): BackupReading {
+  return { ok: false, problem, detail };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads only the object's own fields, never one it inherits. */
+const own = (value: Record<string, unknown>, key: string): unknown =>
+  Object.hasOwn(value, key) ? value[key] : undefined;
+
+/** An ISO 8601 UTC timestamp with milliseconds, as Date.toISOString writes it, of a real moment. */
+function isTimestamp(value: unknown): value is string {
+  if (typeof value !== 'string' || !ISO_TIMESTAMP.test(value)) {
+    return false;
+  }
+  const moment = new Date(value);
+  return !Number.isNaN(moment.getTime()) && moment.toISOString() === value;
+}
+
+/**
+ * The child record built afresh from the fields the app stores; other fields
+ * (and keys such as "__proto__") are not taken over. A text names what is wrong.
+ */
+function readChild(value: unknown): ChildRecord | string {
+  if (!isRecord(value)) {
+    return 'is not a record';
+  }
+  const uid = own(value, 'uid');
+  if (typeof uid !== 'string' || !CHILD_UID.test(uid)) {
+    return 'has no valid uid';
+  }
+  const name = own(value, 'name');
+  if (typeof name !== 'string') {
+    return 'has no name';
+  }
+  if (name.length > MAX_NAME_LENGTH) {
+    return `has a name longer than ${MAX_NAME_LENGTH} characters`;
+  }
+  const dayOfBirth = own(value, 'dayOfBirth');
+  if (
+    typeof dayOfBirth !== 'string' ||
+    !CALENDAR_DATE.test(dayOfBirth) ||
+    !anchorOfCalendarDate(dayOfBirth)
+  ) {
+    return 'has no real birth date';
+  }
+  const ownItems = own(value, 'ownItems');
+  if (ownItems != null && !Array.isArray(ownItems)) {
+    return 'has own items that are not a list';
+  }
+  const status = readStatus(own(value, 'status'));
+  if (typeof status === 'string') {
+    return status;
+  }
+  return { uid, name, dayOfBirth, status, ownItems: [] };
+}
+
+/** The progress entries; a missing list means nothing done, as when the app reads its store. */
+function readStatus(value: unknown): StatusEntry[] | string {
+  if (value == null) {
+    return [];
+  }
+  if (!Array.isArray(value)) {
+    return 'has progress that is not a list';
+  }
+  const entries: StatusEntry[] = [];
+  for (const [index, entry] of value.entries()) {
+    const where = `progress ${index + 1}`;
+    if (!isRecord(entry)) {
+      return `${where} is not a record`;
+    }
+    const uid = own(entry, 'uid');
+    if (typeof uid !== 'string' || uid === '' || uid.length > MAX_ITEM_UID_LENGTH) {
+      return `${where} names no item`;
+    }
+    if (entries.some((earlier) => earlier.uid === uid)) {
+      return `${where} names item ${uid} twice`;
+    }
+    const date = own(entry, 'date');
+    if (date !== null && !isTimestamp(date)) {
+      return `${where} has a done date that is not an ISO timestamp`;
+    }
+    const status = own(entry, 'status');
+    if (typeof status !== 'boolean') {
+      return `${where} has a tick that is not true or false`;
+    }
+    const userComment = own(entry, 'userComment');
+    if (typeof userComment !== 'string') {
+      return `${where} has a note that is not a text`;
+    }
+    entries.push({ uid, date, status, userComment });
+  }
+  return entries;
+}

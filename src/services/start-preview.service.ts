@@ -1,0 +1,71 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter } from 'rxjs';
+
+import { EDITION } from '../environments/edition';
+import type { StartPreview } from './start-preview';
+
+/** Address of the start page, where the preview stands in for it. */
+const START_ADDRESS = '/tabs-eltern/home';
+
+/**
+ * The start page's preview: a copy of the start page's texts in the web
+ * view's storage, which a small page script draws at the next start before
+ * the app is loaded (assets/start-preview.js), and which the app removes
+ * once its own start page, or any other screen, is on the screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartPreviewService {
+  private readonly document = inject(DOCUMENT);
+  readonly KEY = `${inject(EDITION).townPrefix}-start-preview`;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter(
+          (event) =>
+            (event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith(START_ADDRESS)) ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError,
+        ),
+      )
+      .subscribe(() => this.dismiss());
+  }
+
+  /** Stores the preview that the next start draws. */
+  store(preview: StartPreview): void {
+    try {
+      this.storage()?.setItem(this.KEY, JSON.stringify(preview));
+    } catch (error) {
+      // A full or closed storage only costs the preview.
+      console.warn('The start preview could not be stored', error);
+    }
+  }
+
+  /** Removes the stored preview; the next start waits for the app. */
+  forget(): void {
+    try {
+      this.storage()?.removeItem(this.KEY);
+    } catch (error) {
+      console.warn('The start preview could not be removed', error);
+    }
+  }
+
+  /** Takes the drawn preview away once the frame with the app's own screen was drawn. */
+  dismiss(): void {
+    const preview = this.document.getElementById('start-preview');
+    const view = this.document.defaultView;
+    if (!preview) {
+      return;
+    }
+    if (!view) {
+      preview.remove();
+      return;
+    }
+    view.requestAnimationFrame(() => setTimeout(() => preview.remove()));
+  }
+
+  private storage(): Storage | null {
+    return this.document.defaultView?.localStorage ?? null;
+  }
+}

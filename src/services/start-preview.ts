@@ -1,0 +1,49 @@
+import { renderImageMarkup } from '../shared-ui/image/image-markup';
+import { escapeMarkup } from '../shared-ui/brochure-content/escape-markup';
+
+/** Version of the stored preview; the page script draws only this one. */
+export const START_PREVIEW_VERSION = 1;
+
+/** What the page script needs to draw the start page before the app is running. */
+export interface StartPreview {
+  version: number;
+  /** Language and direction of the texts, set on the document while the preview shows. */
+  lang: string;
+  dir: 'ltr' | 'rtl';
+  /** The preview's markup, built from sanitised content and escaped texts only. */
+  html: string;
+}
+
+export interface StartPreviewTexts {
+  /** The start page's title in the header (plain text). */
+  title: string;
+  /** The eyebrow line above the body (sanitised markup, may be empty). */
+  subtitle: string;
+  /** The compiled, sanitised body of the start item. */
+  content: string;
+  /** The start item's cover picture record, or null. */
+  cover: unknown;
+  /** The labels of the four tabs, in their order (plain text). */
+  tabs: string[];
+}
+
+/**
+ * The markup of the start page's preview: the header with its title, the
+ * cover behind the text, the eyebrow and the body, and the tab bar. Titles
+ * and labels are escaped; subtitle and body are the sanitised markup the
+ * start page itself shows.
+ */
+export function buildStartPreview(texts: StartPreviewTexts, lang: string, rtl: boolean): StartPreview {
+  const cover =
+    texts.cover === null || texts.cover === undefined
+      ? ''
+      : `<div class="start-preview-cover">${renderImageMarkup(texts.cover)}</div>`;
+  const eyebrow = texts.subtitle === '' ? '' : `<p class="start-preview-eyebrow">${texts.subtitle}</p>`;
+  const tabs = texts.tabs.map((label) => `<span>${escapeMarkup(label)}</span>`).join('');
+  const html =
+    `<header class="start-preview-header"><span class="start-preview-title">${escapeMarkup(texts.title)}</span></header>` +
+    `<main class="start-preview-page brochure-content${cover === '' ? '' : ' with-cover'}">${cover}` +
+    `<div class="start-preview-text">${eyebrow}<div class="start-preview-body">${texts.content}</div></div></main>` +
+    `<nav class="start-preview-tabs">${tabs}</nav>`;
+  return { version: START_PREVIEW_VERSION, lang: lang.slice(0, 2), dir: rtl ? 'rtl' : 'ltr', html };
+}
