@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
+import { CLUSTER_KEY, LargeData } from './pages/large-data';
 import { SettingsPage } from './pages/settings.page';
 
 const PREVIEW_KEY = 'velmarsch-start-preview';
@@ -16,10 +17,21 @@ async function firstStart(page: Page, url: string): Promise<AppPage> {
   return app;
 }
 
-/** Records, while the page loads, whether the preview was drawn before the app's own start page. */
+interface SeenPreview {
+  /** The preview was drawn. */
+  preview: boolean;
+  /** It was drawn while the app's start page had no text yet. */
+  beforeApp: boolean;
+  /** The preview's body text. */
+  text: string;
+  /** It was gone while the first cluster was not yet published. */
+  goneBeforeCluster: boolean | null;
+}
+
+/** Records, while the page loads, when the preview came and went. */
 async function watchPreview(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen = { preview: false, beforeApp: false, text: '' };
+    const seen = { preview: false, beforeApp: false, text: '', goneBeforeCluster: null as boolean | null };
     (window as unknown as { __preview: typeof seen }).__preview = seen;
     const poll = () => {
       const preview = document.getElementById('start-preview');
@@ -29,7 +41,10 @@ async function watchPreview(page: Page): Promise<void> {
         seen.beforeApp = !(app?.textContent ?? '').trim();
         seen.text = preview.querySelector('.start-preview-body')?.textContent ?? '';
       }
-      if (!(app?.textContent ?? '').trim()) {
+      if (seen.preview && !preview && seen.goneBeforeCluster === null) {
+        seen.goneBeforeCluster = performance.getEntriesByName('tovaro-first-cluster').length === 0;
+      }
+      if (seen.goneBeforeCluster === null || !(app?.textContent ?? '').trim()) {
         requestAnimationFrame(poll);
       }
     };
@@ -38,10 +53,7 @@ async function watchPreview(page: Page): Promise<void> {
 }
 
 const seenPreview = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __preview: { preview: boolean; beforeApp: boolean; text: string } }).__preview,
-  );
+  page.evaluate(() => (window as unknown as { __preview: SeenPreview }).__preview);
 
 test('a second start draws the stored start page before the app and hands over to it', async ({
   page,
@@ -60,6 +72,30 @@ test('a second start draws the stored start page before the app and hands over t
   await expect(page.locator('#start-preview')).toHaveCount(0);
   await app.tab('wissenswertes').tap();
   await expect(page).toHaveURL(/\/tabs-eltern\/wissenswertes$/);
+});
+
+test('a start that downloads shows the loading overlay instead of the preview', async ({ page, demo }) => {
+  const app = await firstStart(page, demo.url);
+  const cache = new LargeData(page);
+  const record = await cache.waitForCacheRecord();
+  await cache.put(
+    CLUSTER_KEY,
+    JSON.stringify({ ...record, expires: new Date(Date.now() - 60_000).toUTCString() }),
+  );
+  // A slow answer keeps the download, and so the overlay, on the screen for a while.
+  await fetch(new URL('/__control/fault', demo.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode: 'slow', delayMs: 8_000 }),
+  });
+  await watchPreview(page);
+  await page.reload();
+  await expect(app.loadingOverlay).toBeVisible();
+  await expect(page.locator('#start-preview')).toHaveCount(0);
+  await expect(app.loadingOverlay).toHaveCount(0, { timeout: 20_000 });
+  await expect(app.startTitle).not.toBeEmpty();
+  // Gone while the download was still under way, not only once it had ended.
+  expect(await seenPreview(page)).toMatchObject({ preview: true, goneBeforeCluster: true });
 });
 
 test('the preview is not drawn on another address, and "Alle Daten löschen" removes it', async ({

@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { StartPreviewService } from './start-preview.service';
+
 /** The one overlay that covers the app while the cluster is downloaded. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
   private readonly modals = inject(ModalController);
+  private readonly startPreview = inject(StartPreviewService);
   private overlay: HTMLIonModalElement | null = null;
   private creating = false;
   private hideWhenShown = false;
@@ -26,6 +29,8 @@ export class LoadingOverlayService {
       });
       await overlay.present();
       this.overlay = overlay;
+      // A download is under way: the overlay tells so, not the start page of the last start.
+      this.startPreview.dismiss();
     } catch (error) {
       console.error('Loading overlay could not be shown', error);
     } finally {
