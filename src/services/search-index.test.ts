@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ChecklistItem } from './checklist-item';
 import { assembleCluster } from './cluster-assembly';
 import { ContentItem } from './content-model';
-import { checklistDocuments, clusterDocuments, plainText } from './search-documents';
+import { checklistDocuments, clusterDocuments } from './search-documents';
 import { isSearchable } from './search-folding';
 import { SearchIndex, buildSearchIndex, groupResults } from './search-index';
 import { clusterDocument, item } from '../testing/cluster-builder';
@@ -23,18 +23,6 @@ function indexOf(lists: Partial<Record<string, unknown[]>>): SearchIndex {
 }
 
 const titles = (index: SearchIndex, query: string) => index.search(query).map((document) => document.title);
-
-describe('plainText', () => {
-  it.each([
-    ['<p>Vorlesen am <strong>Mittwoch</strong>.</p>', 'Vorlesen am Mittwoch .'],
-    ['<h2>Antrag</h2><p>Formular</p>', 'Antrag Formular'],
-    ['Eltern&shy;geld &amp; Kinder&nbsp;geld &#252;ber &#xe4;', 'Elterngeld & Kinder geld über ä'],
-    ['<a title="x > y" href="/a">Link</a>', 'Link'],
-    ['<!-- Notiz --><style>p { color: red }</style>Text', 'Text'],
-    ['3 < 4 und 5 > 2', '3 < 4 und 5 > 2'],
-    [undefined, ''],
-  ])('%j reads %j', (markup, text) => expect(plainText(markup)).toBe(text));
-});
 
 describe('the search index', () => {
   it.each(['Aerzte', 'Ärzte', 'arzte', 'ärzte', 'ÄRZTE'])('finds "Ärzte" when "%s" is typed', (query) => {

@@ -7,7 +7,8 @@ import { dateLine } from './events-card';
 import type { EventRecord } from './events-model';
 import { getItemAdditionalInfo, getItemCaption } from './item-display';
 import { markupSource } from './markup-compiler';
-import { SEARCH_KINDS, SearchDocument, SearchKind, plainText } from './search-documents';
+import { plainText } from './plain-text';
+import { SEARCH_KINDS, SearchDocument, SearchKind } from './search-documents';
 import { isSearchable, processSearchTerm } from './search-folding';
 
 /** The search library's class; the library is loaded with the first build of an index. */

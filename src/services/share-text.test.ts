@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { item } from '../testing/cluster-builder';
 import { appointment, eventRecord, place } from '../testing/event-builder';
 import { ContentItem } from './content-model';
-import { plainText, shareTextFor } from './share-text';
+import { shareTextFor } from './share-text';
 
 const LABELS = { phone: 'Telefon', oclock: 'Uhr' };
 const NOW = Date.parse('2030-06-01T12:00:00+02:00');
@@ -105,17 +105,5 @@ describe('shareTextFor', () => {
     const { text } = shareTextFor(event, LABELS, NOW);
     expect(text).toBe('02.06.30, 09:00 - 09:45 Uhr');
     expect(text).not.toMatch(/undefined|null|\n\n|^\n|\n$/);
-  });
-});
-
-describe('plainText', () => {
-  it.each([
-    { value: 'Caf&eacute;', text: 'Caf&eacute;' },
-    { value: 'Fr&#252;he Hilfen &#x2013; Nord', text: 'Frühe Hilfen – Nord' },
-    { value: '&lt;script&gt;', text: '<script>' },
-    { value: 42, text: '42' },
-    { value: { value: 'x' }, text: '' },
-  ])('reads $value as "$text"', ({ value, text }) => {
-    expect(plainText(value)).toBe(text);
   });
 });

@@ -3,6 +3,7 @@ import { appointmentTime, nextAppointment, shortDate } from './events-appointmen
 import { addressLines } from './events-detail';
 import { EventRecord, PlaceAddress } from './events-model';
 import { formatPhoneNumber } from './phone-number';
+import { plainText } from './plain-text';
 
 /** What goes to the share sheet: a title and the plain text beneath it. */
 export interface ShareContent {
@@ -16,40 +17,6 @@ export interface ShareLabels {
   phone: string;
   /** After an appointment's time: "Uhr". */
   oclock: string;
-}
-
-const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-};
-
-function decodeEntity(entity: string, body: string): string {
-  if (body.startsWith('#')) {
-    const code =
-      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-    return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
-  }
-  return NAMED_ENTITIES[body.toLowerCase()] ?? entity;
-}
-
-/**
- * A content text as plain text on one line: titles may carry markup
- * ("<em>Kita</em> am&nbsp;Park"), which a message must not show.
- */
-export function plainText(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    return '';
-  }
-  return String(value)
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 /** The heading the item's page shows: a person by their name, everything else by its title. */
