@@ -1,6 +1,9 @@
 import { anchorOfCalendarDate } from './checklist-dates';
 import { ItemProgress } from './checklist-item';
 
+/** The longest first name a child record holds; the editor takes no more. */
+export const NAME_LENGTH = 30;
+
 /** The progress of one checklist item as stored. */
 export interface StatusEntry {
   uid: string;

@@ -1,5 +1,5 @@
 import { anchorOfCalendarDate, calendarDateOf } from './checklist-dates';
-import { ChildRecord, StatusEntry } from './child-record';
+import { ChildRecord, NAME_LENGTH, StatusEntry } from './child-record';
 
 /** Marks a file as a backup of this app; anything else is refused. */
 export const BACKUP_FORMAT = 'tovaro-velmarsch-family-backup';
@@ -11,7 +11,6 @@ export const BACKUP_MAX_BYTES = 1024 * 1024;
 /** More children than any family keeps; more is taken for a broken file. */
 export const BACKUP_MAX_CHILDREN = 100;
 /** The child editor takes no longer name. */
-const MAX_NAME_LENGTH = 30;
 const MAX_ITEM_UID_LENGTH = 200;
 
 /** Child uids are UUIDs; anything beyond these characters would end up in routes and keys. */
@@ -199,8 +198,8 @@ function readChild(value: unknown): ChildRecord | string {
   if (typeof name !== 'string') {
     return 'has no name';
   }
-  if (name.length > MAX_NAME_LENGTH) {
-    return `has a name longer than ${MAX_NAME_LENGTH} characters`;
+  if (name.length > NAME_LENGTH) {
+    return `has a name longer than ${NAME_LENGTH} characters`;
   }
   const dayOfBirth = own(value, 'dayOfBirth');
   if (

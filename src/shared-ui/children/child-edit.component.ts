@@ -25,11 +25,10 @@ import { save, trash } from 'ionicons/icons';
 
 import { BrowserNavigationService } from '../../services/browser-navigation.service';
 import { ChildModel } from '../../services/child-model';
+import { NAME_LENGTH } from '../../services/child-record';
 import { ChildrenService } from '../../services/children.service';
 import { fromPickerValue, latestBirthDate, toPickerValue } from './birth-date-value';
 
-/** The longest first name the editor takes. */
-export const NAME_LENGTH = 30;
 const TOAST_MS = 1000;
 
 /** Edits a child's first name and (expected) birth date; saves or deletes it. */
