@@ -39,7 +39,8 @@ export function buildStartPreview(texts: StartPreviewTexts, lang: string, rtl: b
       ? ''
       : `<div class="start-preview-cover">${renderImageMarkup(texts.cover)}</div>`;
   const eyebrow = texts.subtitle === '' ? '' : `<p class="start-preview-eyebrow">${texts.subtitle}</p>`;
-  const tabs = texts.tabs.map((label) => `<span>${escapeMarkup(label)}</span>`).join('');
+  // Each label keeps its own direction, as the tab bar shows it.
+  const tabs = texts.tabs.map((label) => `<span dir="auto">${escapeMarkup(label)}</span>`).join('');
   const html =
     `<header class="start-preview-header"><span class="start-preview-title">${escapeMarkup(texts.title)}</span></header>` +
     `<main class="start-preview-page brochure-content${cover === '' ? '' : ' with-cover'}">${cover}` +
