@@ -136,3 +136,15 @@ test('a page whose item cannot be found offers nothing to share', async ({ page,
   await expect(content.notFound).toBeVisible();
   await expect(content.shareButton()).toHaveCount(0);
 });
+
+test.describe('the content page on every route that shows it offers the share', () => {
+  for (const route of ['/tabs-eltern/freizeit/map/', '/lib/page/']) {
+    test(route, async ({ page, demo }) => {
+      await recordWebShare(page);
+      const content = new ContentView(page);
+      await page.goto(new URL(`${route}${FAMILIENZENTRUM}`, demo.url).href);
+      await content.shareButton().tap();
+      await expect.poll(async () => (await sharedData(page))[0]?.title).toBe('Familienzentrum Lindenau');
+    });
+  }
+});

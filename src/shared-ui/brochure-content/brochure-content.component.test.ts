@@ -21,6 +21,7 @@ import { BrochureContentComponent } from './brochure-content.component';
       [showExtensionList]="showExtensionList()"
       [enableRating]="enableRating()"
       [(caption)]="caption"
+      (itemShown)="shown.push($event?.uid ?? null)"
     >
       <p class="projected">Technische Umsetzung</p>
     </tovaro-apps-brochure-content>
@@ -32,6 +33,7 @@ class HostPage {
   readonly showExtensionList = signal(true);
   readonly enableRating = signal(false);
   readonly caption = signal('');
+  readonly shown: (string | null)[] = [];
 }
 
 let api: FakeContentService;
@@ -197,6 +199,15 @@ describe('BrochureContentComponent', () => {
     await settle();
     expect(activePane(element)).toBe('default');
     expect(element.querySelector('[data-testid=content-title]')?.textContent).toBe('City Library');
+  });
+
+  it('reports the item it shows with every cluster, and null when the uid names none', async () => {
+    const { settle, host } = await open();
+    api.publish({ assets: [place()] });
+    await settle();
+    api.publish({ assets: [item('post')] });
+    await settle();
+    expect(host.shown).toEqual(['p-1', null]);
   });
 
   it('shows the not-found message with the requested keys as text', async () => {

@@ -9,6 +9,7 @@ import {
   inject,
   input,
   model,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
@@ -150,6 +151,8 @@ export class BrochureContentComponent implements OnInit {
   readonly enableRating = input(false);
   /** The item's title, for the page header of the parent. */
   readonly caption = model<string>();
+  /** The item the view shows once it is drawn; null when the uid names none. */
+  readonly itemShown = output<ContentItem | null>();
   readonly absoluteLink = input('/tabs-eltern/freizeit/map');
 
   /** The item shown: undefined while loading, null when the cluster has no item with the uid. */
@@ -244,6 +247,7 @@ export class BrochureContentComponent implements OnInit {
   private showNotFound(): void {
     this.postData.set(null);
     this.problem.set(true);
+    this.itemShown.emit(null);
   }
 
   private render(item: ContentItem, extensionList: string): void {
@@ -268,6 +272,7 @@ export class BrochureContentComponent implements OnInit {
     this.languages.set(brochureLanguages(item));
     this.featuredImage.set(coverImage(item));
     this.problem.set(false);
+    this.itemShown.emit(item);
   }
 
   // Taps inside the content markup.

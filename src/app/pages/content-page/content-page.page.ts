@@ -1,12 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, switchMap } from 'rxjs';
 
-import { ApiService } from '../../../services/api.service';
+import { ContentItem } from '../../../services/content-model';
 import { BrochureContentComponent } from '../../../shared-ui/brochure-content/brochure-content.component';
-import { findItemByUid } from '../../../shared-ui/brochure-content/brochure-item';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { ShareButtonComponent } from '../../../shared-ui/share-button/share-button.component';
 
@@ -19,7 +15,7 @@ import { ShareButtonComponent } from '../../../shared-ui/share-button/share-butt
     @if (item(); as shown) {
       <tovaro-apps-share-button class="content-share" [item]="shown" />
     }
-    <tovaro-apps-brochure-content [showExtensionList]="true" />
+    <tovaro-apps-brochure-content [showExtensionList]="true" (itemShown)="item.set($event)" />
   `,
   styles: `
     .content-share {
@@ -28,15 +24,6 @@ import { ShareButtonComponent } from '../../../shared-ui/share-button/share-butt
   `,
 })
 export class ContentPage {
-  private readonly api = inject(ApiService);
-  private readonly uid = inject(ActivatedRoute).snapshot.paramMap.get('itemId') ?? '';
-
-  /** The item the view shows, for sharing; null while loading and when the cluster has none with the uid. */
-  protected readonly item = toSignal(
-    this.api.needReload.pipe(
-      switchMap(() => this.api.getAssets()),
-      map((assets) => findItemByUid(assets, this.uid)),
-    ),
-    { initialValue: null },
-  );
+  /** The item the view shows, for sharing; null while loading and when the uid names none. */
+  protected readonly item = signal<ContentItem | null>(null);
 }
