@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { imageGallery, listByHand } from '../server/demo/content-markup.mjs';
 import { FIXED_UIDS } from '../server/demo/uids.mjs';
-import { NEEDED_LISTS } from '../src/services/content-model';
+import { NEEDED_LISTS } from '../src/services/content/content-model';
 import { DemoServer, clusterRequests, expect, skipIntro, test } from './fixtures';
 import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';

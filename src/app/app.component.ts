@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/content/api.service';
 import { BrowserNavigationService } from '../services/browser-navigation.service';
 import { ChildrenService } from '../services/children.service';
 import { NotificationScheduler } from '../services/device/notification-scheduler';

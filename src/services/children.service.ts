@@ -14,12 +14,12 @@ import {
 } from 'rxjs';
 
 import { EDITION } from '../environments/edition';
-import { ApiService } from './api.service';
+import { ApiService } from './content/api.service';
 import { calendarDateOf } from './checklist-dates';
 import { AgeSpan, getAgeSpan } from './child-age';
 import { ChildModel } from './child-model';
 import { ChildRecord, readChildRecords } from './child-record';
-import { ContentItem } from './content-model';
+import { ContentItem } from './content/content-model';
 import { PreferenceStore } from './device/preference-store';
 import { ReminderService } from './reminder.service';
 import { isReminderOf } from './reminders';

@@ -13,7 +13,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EDITION, EDITION_SETTINGS } from '../environments/edition';
 import { FakePreferenceStore } from '../testing/fake-device';
-import { ApiService } from './api.service';
+import { ApiService } from './content/api.service';
 import { PreferenceStore } from './device/preference-store';
 import { LanguageService } from './language.service';
 

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, filter, map, of, take } from 'rxjs';
 
 import { EDITION } from '../environments/edition';
-import { ApiService } from './api.service';
+import { ApiService } from './content/api.service';
 import { LANGUAGE_TABLE_JSON, LanguageEntry } from './language-table';
 import { StorageService } from './storage.service';
 

@@ -3,9 +3,9 @@ import localeDe from '@angular/common/locales/de';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { clusterDocument, item } from '../testing/cluster-builder';
-import { assembleCluster } from './cluster-assembly';
-import { ContentItem } from './content-model';
-import { ContentPool } from './content-pool';
+import { assembleCluster } from './content/cluster-assembly';
+import { ContentItem } from './content/content-model';
+import { ContentPool } from './content/content-pool';
 import {
   ContentMarkupError,
   addElementIsTouchableClass,

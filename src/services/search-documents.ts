@@ -1,7 +1,7 @@
 import type { ChecklistItem } from './checklist-item';
-import { Cluster, ContentItem } from './content-model';
+import { Cluster, ContentItem } from './content/content-model';
 import type { EventRecord, EventsCollection } from './events-model';
-import { getItemCaption } from './item-display';
+import { getItemCaption } from './content/item-display';
 import { plainText } from './plain-text';
 import { markupSource } from './markup-compiler';
 

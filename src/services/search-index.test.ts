@@ -4,8 +4,8 @@ import MiniSearch from 'minisearch';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { ChecklistItem } from './checklist-item';
-import { assembleCluster } from './cluster-assembly';
-import { ContentItem } from './content-model';
+import { assembleCluster } from './content/cluster-assembly';
+import { ContentItem } from './content/content-model';
 import { checklistDocuments, clusterDocuments } from './search-documents';
 import { isSearchable } from './search-folding';
 import { SearchIndex, buildSearchIndex, groupResults } from './search-index';

@@ -2,10 +2,10 @@ import type MiniSearch from 'minisearch';
 import type { Options, SearchOptions } from 'minisearch';
 
 import type { ChecklistItem } from './checklist-item';
-import { ContentItem } from './content-model';
+import { ContentItem } from './content/content-model';
 import { dateLine } from './events-card';
 import type { EventRecord } from './events-model';
-import { getItemAdditionalInfo, getItemCaption } from './item-display';
+import { getItemAdditionalInfo, getItemCaption } from './content/item-display';
 import { markupSource } from './markup-compiler';
 import { plainText } from './plain-text';
 import { SEARCH_KINDS, SearchDocument, SearchKind } from './search-documents';

@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiService } from './api.service';
+import { ApiService } from './content/api.service';
 import { ChecklistItem } from './checklist-item';
 import { ChildrenService } from './children.service';
-import { assembleCluster } from './cluster-assembly';
-import { Cluster } from './content-model';
+import { assembleCluster } from './content/cluster-assembly';
+import { Cluster } from './content/content-model';
 import { SearchHits, SearchService } from './search.service';
 import { clusterDocument, item } from '../testing/cluster-builder';
 

@@ -16,7 +16,7 @@ import {
   switchMap,
 } from 'rxjs';
 
-import { ApiService } from './api.service';
+import { ApiService } from './content/api.service';
 import { ChildrenService } from './children.service';
 import type { ChildChecklist, SearchDocument, SearchKind } from './search-documents';
 import type { SearchIndex, SearchResultGroup } from './search-index';

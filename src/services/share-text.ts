@@ -1,4 +1,4 @@
-import { ContentItem } from './content-model';
+import { ContentItem } from './content/content-model';
 import { appointmentTime, nextAppointment, shortDate } from './events-appointments';
 import { addressLines } from './events-detail';
 import { EventRecord, PlaceAddress } from './events-model';

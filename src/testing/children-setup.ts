@@ -4,9 +4,9 @@ import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/content/api.service';
 import { ChildrenService } from '../services/children.service';
-import { ContentItem } from '../services/content-model';
+import { ContentItem } from '../services/content/content-model';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
 import { PreferenceStore } from '../services/device/preference-store';
 import { item } from './cluster-builder';

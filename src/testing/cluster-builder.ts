@@ -1,4 +1,4 @@
-import { ContentItem } from '../services/content-model';
+import { ContentItem } from '../services/content/content-model';
 
 /** A minimal deliverable cluster: every needed list present, a few items where a test wants them. */
 export function clusterDocument(lists: Partial<Record<string, unknown[]>> = {}): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { ContentItem } from '../services/content-model';
+import { ContentItem } from '../services/content/content-model';
 import { EventAppointment, EventPlace, EventRecord, EventsCollection } from '../services/events-model';
 
 let counter = 0;

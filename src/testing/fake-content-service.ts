@@ -1,7 +1,7 @@
 import { BehaviorSubject, Observable, Subject, filter, map, of } from 'rxjs';
 
-import { ApiService } from '../services/api.service';
-import { ContentItem } from '../services/content-model';
+import { ApiService } from '../services/content/api.service';
+import { ContentItem } from '../services/content/content-model';
 import { DirectionsTarget } from '../services/directions';
 
 interface PublishedLists {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Observable, filter, map } from 'rxjs';
 
-import { ImageRecord } from '../services/content-model';
+import { ImageRecord } from '../services/content/content-model';
 import { DirectionsTarget } from '../services/directions';
 import { EventsCollection } from '../services/events-model';
 

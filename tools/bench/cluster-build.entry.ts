@@ -4,7 +4,7 @@ import '@angular/compiler';
 import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 
-import { assembleCluster } from '../../src/services/cluster-assembly';
+import { assembleCluster } from '../../src/services/content/cluster-assembly';
 
 registerLocaleData(localeDe, 'de-DE');
 

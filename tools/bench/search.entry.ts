@@ -6,7 +6,7 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import MiniSearch from 'minisearch';
 
-import { assembleCluster } from '../../src/services/cluster-assembly';
+import { assembleCluster } from '../../src/services/content/cluster-assembly';
 import { clusterDocuments } from '../../src/services/search-documents';
 import { SearchIndex, buildSearchIndex, groupResults } from '../../src/services/search-index';
 

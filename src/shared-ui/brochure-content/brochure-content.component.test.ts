@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { assembleCluster } from '../../services/cluster-assembly';
-import { ContentItem, ImageRecord } from '../../services/content-model';
+import { assembleCluster } from '../../services/content/cluster-assembly';
+import { ContentItem, ImageRecord } from '../../services/content/content-model';
 import { clusterDocument, item } from '../../testing/cluster-builder';
 import { FakeContentService, fakeContentService } from '../../testing/fake-content-service';
 import { FakeHaptics, fakeHaptics } from '../../testing/fake-haptics';

@@ -43,10 +43,10 @@ import {
 } from 'ionicons/icons';
 import { map, of, switchMap, take } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
-import { ContentItem, ImageRecord } from '../../services/content-model';
+import { ApiService } from '../../services/content/api.service';
+import { ContentItem, ImageRecord } from '../../services/content/content-model';
 import { HapticsSeam } from '../../services/device/haptics';
-import { accentStyleValue } from '../../services/item-display';
+import { accentStyleValue } from '../../services/content/item-display';
 import { ImageComponent } from '../image/image.component';
 import { DomainOnlyPipe } from '../pipes/domain-only.pipe';
 import { PhonenumberPipe } from '../pipes/phonenumber.pipe';

@@ -28,12 +28,12 @@ import {
 } from 'ionicons/icons';
 import { EMPTY, combineLatest, filter, switchMap } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { ChildModel } from '../../services/child-model';
 import { ChildrenService } from '../../services/children.service';
-import { ContentItem, ImageRecord } from '../../services/content-model';
+import { ContentItem, ImageRecord } from '../../services/content/content-model';
 import { sanitizeMarkup } from '../../services/content-sanitizer';
-import { getIcon, getItemCaption } from '../../services/item-display';
+import { getIcon, getItemCaption } from '../../services/content/item-display';
 import { ClickCatcherDirective } from '../click-catcher/click-catcher.directive';
 import { ImageComponent } from '../image/image.component';
 import { SpriteIconComponent } from '../sprite-icon/sprite-icon.component';

@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { addressText } from './address-text';
 import { isOpenableLink } from './link-target';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { item } from '../../testing/cluster-builder';
 import { FakeContentService, fakeContentService } from '../../testing/fake-content-service';
 import { ContentMenuComponent } from './content-menu.component';

@@ -16,8 +16,8 @@ import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { filter, map, switchMap, take } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
-import { accentStyleValue } from '../../services/item-display';
+import { ApiService } from '../../services/content/api.service';
+import { accentStyleValue } from '../../services/content/item-display';
 import { ImageComponent } from '../image/image.component';
 import {
   DEFAULT_MENU_CONFIG,

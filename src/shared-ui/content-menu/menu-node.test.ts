@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ImageRecord } from '../../services/content-model';
+import { ImageRecord } from '../../services/content/content-model';
 import {
   MenuNode,
   cardBackground,

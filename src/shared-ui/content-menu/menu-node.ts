@@ -1,5 +1,5 @@
-import { ImageRecord } from '../../services/content-model';
-import { getContrast, rgbToHex } from '../../services/item-display';
+import { ImageRecord } from '../../services/content/content-model';
+import { getContrast, rgbToHex } from '../../services/content/item-display';
 
 /** One node of an expanded structure tree: a group heading or an item. */
 export interface MenuNode {

@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { FileShareSeam } from '../../services/device/file-share';
 import { EventRecord, HIDDEN_ORGANISER_UID } from '../../services/events-model';
 import { appointment, collection, eventRecord, place } from '../../testing/event-builder';

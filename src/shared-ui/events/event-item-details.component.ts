@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, linkOutline } from 'ionicons/icons';
 import { switchMap } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { sanitizeMarkup } from '../../services/content-sanitizer';
 import {
   HighlightedDate,

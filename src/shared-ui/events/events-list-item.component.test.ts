@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../services/api.service';
-import { ImageRecord } from '../../services/content-model';
+import { ApiService } from '../../services/content/api.service';
+import { ImageRecord } from '../../services/content/content-model';
 import { EventRecord, HIDDEN_ORGANISER_UID } from '../../services/events-model';
 import { appointment, eventRecord, place } from '../../testing/event-builder';
 import { FakeEventsSource } from '../../testing/fake-events-source';

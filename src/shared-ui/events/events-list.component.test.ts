@@ -6,9 +6,9 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { ChildrenService } from '../../services/children.service';
-import { ContentItem, ImageRecord } from '../../services/content-model';
+import { ContentItem, ImageRecord } from '../../services/content/content-model';
 import { EventRecord } from '../../services/events-model';
 import { category, collection, eventsOf } from '../../testing/event-builder';
 import { FakeEventsSource } from '../../testing/fake-events-source';

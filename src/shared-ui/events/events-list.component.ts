@@ -21,10 +21,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, map, of, switchMap } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { AgeSpan } from '../../services/child-age';
 import { ChildrenService } from '../../services/children.service';
-import { ImageRecord } from '../../services/content-model';
+import { ImageRecord } from '../../services/content/content-model';
 import { buildEventBlocks } from '../../services/events-blocks';
 import { allEventsOf, freeOnlyBlocks, searchBlocks } from '../../services/events-filters';
 import { EVENTS_PER_PAGE, EventBlock, EventsCollection, blockKey } from '../../services/events-model';
@@ -36,7 +36,7 @@ import {
   orderBlocks,
   publishBlocks,
 } from '../../services/events-publishing';
-import { getContrast } from '../../services/item-display';
+import { getContrast } from '../../services/content/item-display';
 import { ImageComponent } from '../image/image.component';
 import { EventsListItemComponent } from './events-list-item.component';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { item } from '../../testing/cluster-builder';
-import { ImageRecord } from '../../services/content-model';
+import { ImageRecord } from '../../services/content/content-model';
 import { sanitizeMarkup } from '../../services/content-sanitizer';
 import { renderImageMarkup } from './image-markup';
 

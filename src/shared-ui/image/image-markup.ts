@@ -1,4 +1,4 @@
-import { ImageRecord, ImageVersion } from '../../services/content-model';
+import { ImageRecord, ImageVersion } from '../../services/content/content-model';
 import { isAllowedAddress } from '../../services/content-sanitizer';
 
 /** The German credit label, used where no translation is at hand. */

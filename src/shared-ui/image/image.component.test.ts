@@ -5,8 +5,8 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { item } from '../../testing/cluster-builder';
-import { ApiService } from '../../services/api.service';
-import { ContentItem } from '../../services/content-model';
+import { ApiService } from '../../services/content/api.service';
+import { ContentItem } from '../../services/content/content-model';
 import { ImageComponent } from './image.component';
 
 /** The two streams of the content service that the image component follows. */

@@ -12,8 +12,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, filter, map, switchMap, take, tap } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
-import { ContentItem } from '../../services/content-model';
+import { ApiService } from '../../services/content/api.service';
+import { ContentItem } from '../../services/content/content-model';
 import { DEFAULT_PHOTO_CREDIT, isImageRecord, renderImageMarkup } from './image-markup';
 
 const CREDIT_KEY = 'LIB-IMAGE.photo-credit';

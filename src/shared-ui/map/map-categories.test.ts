@@ -1,4 +1,4 @@
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { item } from '../../testing/cluster-builder';
 import {
   MapCategory,

@@ -1,4 +1,4 @@
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { MapPoint, toMapPoint } from './map-point';
 
 /** A map category of the dialog: a tag with the items that carry it. */

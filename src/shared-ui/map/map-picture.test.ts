@@ -1,4 +1,4 @@
-import { ImageRecord } from '../../services/content-model';
+import { ImageRecord } from '../../services/content/content-model';
 import { placePictureMarkup } from './map-picture';
 
 function image(fields: Partial<ImageRecord>): ImageRecord {

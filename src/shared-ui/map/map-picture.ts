@@ -1,4 +1,4 @@
-import { ContentItem, ImageRecord } from '../../services/content-model';
+import { ContentItem, ImageRecord } from '../../services/content/content-model';
 import { escapeHtml } from './map-escape';
 
 function isImageRecord(value: unknown): value is ImageRecord {

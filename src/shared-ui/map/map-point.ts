@@ -1,4 +1,4 @@
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { placeAddressText } from './map-address';
 import { placePictureMarkup } from './map-picture';
 

@@ -10,10 +10,10 @@ import * as L from 'leaflet';
 import { MarkerClusterGroup } from 'leaflet.markercluster';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { item } from '../../testing/cluster-builder';
 import { FakeContentService } from '../../testing/fake-content-service';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { MapCategory, MapCategoryGroup } from './map-categories';
 import { FIT_DELAY_MS, MapComponent } from './map.component';
 import { MapSettings } from './map-settings';

@@ -26,7 +26,7 @@ import { MarkerClusterGroup } from 'leaflet.markercluster';
 import { combineLatest, from, switchMap, take } from 'rxjs';
 
 import { EDITION } from '../../environments/edition';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/content/api.service';
 import { TownArea, districtClassName, isFeatureCollection, townList, worldMaskRings } from './map-borders';
 import {
   MapCategory,

@@ -18,8 +18,8 @@ import { addIcons } from 'ionicons';
 import { star, starOutline, thumbsUp } from 'ionicons/icons';
 import { take } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
-import { getItemCaption } from '../../services/item-display';
+import { ApiService } from '../../services/content/api.service';
+import { getItemCaption } from '../../services/content/item-display';
 import { RATING_FORM_CONTEXT, RATING_TEXT_MAX } from './rating-draft';
 import { ratingRequest } from './rating-request';
 import { STARS_MAX } from './star-rating';

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { item } from '../../testing/cluster-builder';
 import { FakeContentService, fakeContentService } from '../../testing/fake-content-service';
 import { RATING_FORM_CONTEXT, RatingDraft, RatingFormContext } from './rating-draft';

@@ -12,8 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 
-import { ApiService } from '../../services/api.service';
-import { ContentItem } from '../../services/content-model';
+import { ApiService } from '../../services/content/api.service';
+import { ContentItem } from '../../services/content/content-model';
 import { RATING_FORM_CONTEXT, RatingDraft } from './rating-draft';
 import { RateItemFormComponent } from './rate-item-form.component';
 import { RateItemMiniDisplayComponent } from './rate-item-mini-display.component';

@@ -1,7 +1,7 @@
 import { InjectionToken, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 
 export const RATING_TEXT_MAX = 150;
 const AUTHOR_MIN = 3;

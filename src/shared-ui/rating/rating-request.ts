@@ -1,4 +1,4 @@
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 
 /** The record a new rating is sent to the content server with. */
 export interface RatingRequest {

@@ -1,4 +1,4 @@
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 
 /** Ratings run from one to six stars; star displays always draw six. */
 export const STARS_MAX = 6;

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { item } from '../../testing/cluster-builder';
 import { appointment, eventRecord, place } from '../../testing/event-builder';
 import { FakeShareSheet, fakeShareSheet } from '../../testing/fake-share-sheet';

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 
-import { ContentItem } from '../../services/content-model';
+import { ContentItem } from '../../services/content/content-model';
 import { ShareSheetSeam } from '../../services/device/share-sheet';
 import { shareTextFor } from '../../services/share-text';
 

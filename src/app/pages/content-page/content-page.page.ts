@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ContentItem } from '../../../services/content-model';
+import { ContentItem } from '../../../services/content/content-model';
 import { BrochureContentComponent } from '../../../shared-ui/brochure-content/brochure-content.component';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { ShareButtonComponent } from '../../../shared-ui/share-button/share-button.component';

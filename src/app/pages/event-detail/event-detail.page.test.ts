@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/content/api.service';
 import { collection, eventRecord } from '../../../testing/event-builder';
 import { FakeEventsSource } from '../../../testing/fake-events-source';
 import { EventDetailPage } from './event-detail.page';

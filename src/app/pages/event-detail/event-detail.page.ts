@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { map, switchMap } from 'rxjs';
 
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/content/api.service';
 import { EventsCollection } from '../../../services/events-model';
 import { EventItemDetailsComponent } from '../../../shared-ui/events/event-item-details.component';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';

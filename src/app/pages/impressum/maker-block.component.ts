@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { EDITION } from '../../../environments/edition';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/content/api.service';
 import { DomainOnlyPipe } from '../../../shared-ui/pipes/domain-only.pipe';
 
 /** Who built the app, with the installed build version. */

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { cloudOfflineOutline, reloadCircleOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/content/api.service';
 
 /** Shown when no cluster could be built; leaves itself as soon as one is published. */
 @Component({

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { filter, map, switchMap } from 'rxjs';
 
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/content/api.service';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { PhonenumberPipe } from '../../../shared-ui/pipes/phonenumber.pipe';
 import { SpriteIconComponent } from '../../../shared-ui/sprite-icon/sprite-icon.component';

@@ -8,7 +8,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/content/api.service';
 import { FamilyBackupService } from '../../../services/family-backup.service';
 import { LanguageService } from '../../../services/language.service';
 import { SettingsPage } from './settings.page';

@@ -20,7 +20,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/content/api.service';
 import { FamilyBackupService } from '../../../services/family-backup.service';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { LanguageSelectorComponent } from '../../../shared-ui/language-selector/language-selector.component';

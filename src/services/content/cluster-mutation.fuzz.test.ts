@@ -2,17 +2,17 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { brochureHeading, contactDetails, coverImage } from '../shared-ui/brochure-content/brochure-item';
-import { mutateDocument } from '../testing/cluster-mutation';
-import { sampleClusterDocument } from '../testing/sample-cluster';
+import { brochureHeading, contactDetails, coverImage } from '../../shared-ui/brochure-content/brochure-item';
+import { mutateDocument } from '../../testing/cluster-mutation';
+import { sampleClusterDocument } from '../../testing/sample-cluster';
 import { assembleCluster } from './cluster-assembly';
 import { UnusableDocumentError } from './cluster-document';
-import { ChildModel } from './child-model';
+import { ChildModel } from '../child-model';
 import { ContentItem, NEEDED_LISTS } from './content-model';
-import { extensionListMarkup } from './extension-list';
+import { extensionListMarkup } from '../extension-list';
 import { getItemAdditionalInfo, getItemCaption } from './item-display';
-import { ContentMarkupError } from './markup-compiler';
-import { ReminderService } from './reminder.service';
+import { ContentMarkupError } from '../markup-compiler';
+import { ReminderService } from '../reminder.service';
 
 // A few hundred damaged documents, each from a fixed seed: fields deleted,
 // values of the wrong kind, duplicated uids, nested translatable fields,

@@ -8,8 +8,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { clusterDocument } from '../testing/cluster-builder';
-import { fakeDevice } from '../testing/fake-device';
+import { clusterDocument } from '../../testing/cluster-builder';
+import { fakeDevice } from '../../testing/fake-device';
 import { ApiService } from './api.service';
 
 const PLACE = { address: { street: 'Marktplatz', housenumber: '3', zipcode: '27263', city: 'Velmarsch' } };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { clusterDocument, item } from '../testing/cluster-builder';
+import { clusterDocument, item } from '../../testing/cluster-builder';
 import { ContentPool } from './content-pool';
 
 describe('ContentPool', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { clusterDocument } from '../testing/cluster-builder';
+import { clusterDocument } from '../../testing/cluster-builder';
 import { isExpired, isUsable } from './cache-record';
 
 const NOW = Date.parse('2026-03-10T08:00:00Z');

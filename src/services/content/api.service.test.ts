@@ -6,9 +6,9 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EDITION, EDITION_SETTINGS } from '../environments/edition';
-import { clusterDocument, item } from '../testing/cluster-builder';
-import { FakeDevice, fakeDevice } from '../testing/fake-device';
+import { EDITION, EDITION_SETTINGS } from '../../environments/edition';
+import { clusterDocument, item } from '../../testing/cluster-builder';
+import { FakeDevice, fakeDevice } from '../../testing/fake-device';
 import { ApiService, clusterBuilderLoaded } from './api.service';
 import { endpointToClassName } from './endpoint-name';
 import { CacheRecord, NO_MODIFICATION_DATE } from './cache-record';

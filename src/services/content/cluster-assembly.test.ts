@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { clusterDocument, item } from '../testing/cluster-builder';
+import { clusterDocument, item } from '../../testing/cluster-builder';
 import { EventCollection, assembleCluster } from './cluster-assembly';
 import { UnusableDocumentError } from './cluster-document';
 import { ContentItem } from './content-model';

@@ -10,7 +10,7 @@ import {
   rgbToHex,
   uniquifyObject,
 } from './item-display';
-import { item } from '../testing/cluster-builder';
+import { item } from '../../testing/cluster-builder';
 
 describe('getContrast', () => {
   it.each([

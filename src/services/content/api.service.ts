@@ -26,26 +26,26 @@ import {
   timer,
 } from 'rxjs';
 
-import { EDITION } from '../environments/edition';
+import { EDITION } from '../../environments/edition';
 import { CacheRecord, NO_MODIFICATION_DATE, httpDate, isExpired, isUsable } from './cache-record';
 import type { assembleCluster } from './cluster-assembly';
 import { checkClusterDocument } from './cluster-document';
 import { Cluster, ClusterDocument, ContentItem } from './content-model';
-import { AppLauncherSeam } from './device/app-launcher';
-import { DeviceInfo } from './device/device-info';
-import { NotificationScheduler } from './device/notification-scheduler';
+import { AppLauncherSeam } from '../device/app-launcher';
+import { DeviceInfo } from '../device/device-info';
+import { NotificationScheduler } from '../device/notification-scheduler';
 import {
   DirectionsTarget,
   GOOGLE_MAPS_ANDROID_APP,
   destinationText,
   directionsAddresses,
   isOpenableAddress,
-} from './directions';
+} from '../directions';
 import { endpointToClassName } from './endpoint-name';
-import type { extensionListMarkup } from './extension-list';
-import { LanguageService } from './language.service';
-import { LoadingOverlayService } from './loading-overlay.service';
-import { StorageService } from './storage.service';
+import type { extensionListMarkup } from '../extension-list';
+import { LanguageService } from '../language.service';
+import { LoadingOverlayService } from '../loading-overlay.service';
+import { StorageService } from '../storage.service';
 
 const HOUR_MS = 3_600_000;
 const REFRESH_INTERVAL_MS = 60_000;
@@ -73,7 +73,7 @@ let loadedBuilder: ClusterBuilder | null = null;
  */
 const builderLoad: Promise<ClusterBuilder> = Promise.all([
   import('./cluster-assembly'),
-  import('./extension-list'),
+  import('../extension-list'),
 ]).then(([assembly, linkedItems]) => {
   loadedBuilder = {
     assembleCluster: assembly.assembleCluster,

@@ -6,11 +6,11 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fakeDevice } from '../testing/fake-device';
-import { FakeNotificationScheduler } from '../testing/fake-notifications';
+import { fakeDevice } from '../../testing/fake-device';
+import { FakeNotificationScheduler } from '../../testing/fake-notifications';
 import { ApiService } from './api.service';
-import { NotificationScheduler } from './device/notification-scheduler';
-import { LanguageService } from './language.service';
+import { NotificationScheduler } from '../device/notification-scheduler';
+import { LanguageService } from '../language.service';
 
 const STORED = {
   'velmarsch-intro-seen': 'true',
