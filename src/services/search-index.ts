@@ -6,8 +6,8 @@ import { ContentItem } from './content/content-model';
 import { dateLine } from './events-card';
 import type { EventRecord } from './events-model';
 import { getItemAdditionalInfo, getItemCaption } from './content/item-display';
-import { markupSource } from './markup-compiler';
-import { plainText } from './plain-text';
+import { markupSource } from './markup/markup-compiler';
+import { plainText } from './markup/plain-text';
 import { SEARCH_KINDS, SearchDocument, SearchKind } from './search-documents';
 import { isSearchable, processSearchTerm } from './search-folding';
 

@@ -2,8 +2,8 @@ import { ContentItem } from './content/content-model';
 import { appointmentTime, nextAppointment, shortDate } from './events-appointments';
 import { addressLines } from './events-detail';
 import { EventRecord, PlaceAddress } from './events-model';
-import { formatPhoneNumber } from './phone-number';
-import { plainText } from './plain-text';
+import { formatPhoneNumber } from './markup/phone-number';
+import { plainText } from './markup/plain-text';
 
 /** What goes to the share sheet: a title and the plain text beneath it. */
 export interface ShareContent {

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, debounceTime, filter, map, tap } from 'rxjs';
 
 import { brochureHeading, findItemByUid } from '../shared-ui/brochure-content/brochure-item';
-import { isImageRecord } from '../shared-ui/image/image-markup';
+import { isImageRecord } from './markup/image-markup';
 import { ContentItem } from './content/content-model';
 import { buildStartPreview } from './start-preview';
 import { StartPreviewService } from './start-preview.service';

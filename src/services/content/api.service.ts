@@ -42,7 +42,7 @@ import {
   isOpenableAddress,
 } from '../directions';
 import { endpointToClassName } from './endpoint-name';
-import type { extensionListMarkup } from '../extension-list';
+import type { extensionListMarkup } from '../markup/extension-list';
 import { LanguageService } from '../language.service';
 import { LoadingOverlayService } from '../loading-overlay.service';
 import { StorageService } from '../storage.service';
@@ -73,7 +73,7 @@ let loadedBuilder: ClusterBuilder | null = null;
  */
 const builderLoad: Promise<ClusterBuilder> = Promise.all([
   import('./cluster-assembly'),
-  import('../extension-list'),
+  import('../markup/extension-list'),
 ]).then(([assembly, linkedItems]) => {
   loadedBuilder = {
     assembleCluster: assembly.assembleCluster,

@@ -3,9 +3,9 @@ import { checkClusterDocument } from './cluster-document';
 import { ClusterIndex } from './cluster-index';
 import { applyTranslations } from './cluster-translation';
 import { Cluster, ClusterDocument, ContentItem, ImageRecord } from './content-model';
-import { MarkupOptions } from '../entry-markup';
+import { MarkupOptions } from '../markup/entry-markup';
 import { rgbToHex, uniquifyObject } from './item-display';
-import { MarkupTiming, compileCluster, defineOnFirstRead } from '../markup-compiler';
+import { MarkupTiming, compileCluster, defineOnFirstRead } from '../markup/markup-compiler';
 import { TimespanTexts, formatTimespan } from './timespan';
 
 /** Red, green and blue of a six-digit hex colour; anything else gives black. */

@@ -9,9 +9,9 @@ import { assembleCluster } from './cluster-assembly';
 import { UnusableDocumentError } from './cluster-document';
 import { ChildModel } from '../child-model';
 import { ContentItem, NEEDED_LISTS } from './content-model';
-import { extensionListMarkup } from '../extension-list';
+import { extensionListMarkup } from '../markup/extension-list';
 import { getItemAdditionalInfo, getItemCaption } from './item-display';
-import { ContentMarkupError } from '../markup-compiler';
+import { ContentMarkupError } from '../markup/markup-compiler';
 import { ReminderService } from '../reminder.service';
 
 // A few hundred damaged documents, each from a fixed seed: fields deleted,

@@ -63,7 +63,7 @@ import {
   openingTimesMarkup,
   ratingEnabledFor,
 } from './brochure-item';
-import { escapeMarkup } from './escape-markup';
+import { escapeMarkup } from '../../services/markup/escape-markup';
 import {
   TOUCHED_CLASS,
   handlesItsOwnTaps,

@@ -32,7 +32,7 @@ import { ApiService } from '../../services/content/api.service';
 import { ChildModel } from '../../services/child-model';
 import { ChildrenService } from '../../services/children.service';
 import { ContentItem, ImageRecord } from '../../services/content/content-model';
-import { sanitizeMarkup } from '../../services/content-sanitizer';
+import { sanitizeMarkup } from '../../services/markup/content-sanitizer';
 import { getIcon, getItemCaption } from '../../services/content/item-display';
 import { ClickCatcherDirective } from '../click-catcher/click-catcher.directive';
 import { ImageComponent } from '../image/image.component';

@@ -3,7 +3,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChecklistItem } from '../../services/checklist-item';
-import { sanitizeMarkup } from '../../services/content-sanitizer';
+import { sanitizeMarkup } from '../../services/markup/content-sanitizer';
 import { SpriteIconComponent } from '../sprite-icon/sprite-icon.component';
 import { LongPressDirective } from './long-press.directive';
 

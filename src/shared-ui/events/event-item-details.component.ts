@@ -23,7 +23,7 @@ import { calendarOutline, linkOutline } from 'ionicons/icons';
 import { switchMap } from 'rxjs';
 
 import { ApiService } from '../../services/content/api.service';
-import { sanitizeMarkup } from '../../services/content-sanitizer';
+import { sanitizeMarkup } from '../../services/markup/content-sanitizer';
 import {
   HighlightedDate,
   appointmentTime,

@@ -14,7 +14,7 @@ import { EMPTY, filter, map, switchMap, take, tap } from 'rxjs';
 
 import { ApiService } from '../../services/content/api.service';
 import { ContentItem } from '../../services/content/content-model';
-import { DEFAULT_PHOTO_CREDIT, isImageRecord, renderImageMarkup } from './image-markup';
+import { DEFAULT_PHOTO_CREDIT, isImageRecord, renderImageMarkup } from '../../services/markup/image-markup';
 
 const CREDIT_KEY = 'LIB-IMAGE.photo-credit';
 

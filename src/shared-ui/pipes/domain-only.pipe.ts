@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { domainOnly } from '../../services/domain-only';
+import { domainOnly } from '../../services/markup/domain-only';
 
 /** The host name of a web address, for link texts. */
 @Pipe({ name: 'domainOnly' })

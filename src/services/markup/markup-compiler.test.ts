@@ -2,10 +2,10 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { clusterDocument, item } from '../testing/cluster-builder';
-import { assembleCluster } from './content/cluster-assembly';
-import { ContentItem } from './content/content-model';
-import { ContentPool } from './content/content-pool';
+import { clusterDocument, item } from '../../testing/cluster-builder';
+import { assembleCluster } from '../content/cluster-assembly';
+import { ContentItem } from '../content/content-model';
+import { ContentPool } from '../content/content-pool';
 import {
   ContentMarkupError,
   addElementIsTouchableClass,

@@ -1,5 +1,5 @@
-import { indexByUid } from './content/cluster-index';
-import { ContentItem } from './content/content-model';
+import { indexByUid } from '../content/cluster-index';
+import { ContentItem } from '../content/content-model';
 import { sanitizeInPlace } from './content-sanitizer';
 import { MarkupOptions, createListEntry, inertDocument } from './entry-markup';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { item } from '../testing/cluster-builder';
-import { ImageRecord } from './content/content-model';
+import { item } from '../../testing/cluster-builder';
+import { ImageRecord } from '../content/content-model';
 import {
   generateGoToPersonHTML,
   generateOrganisationHTML,

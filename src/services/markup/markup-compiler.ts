@@ -1,9 +1,9 @@
-import { ContentItem } from './content/content-model';
-import { ContentPool } from './content/content-pool';
+import { ContentItem } from '../content/content-model';
+import { ContentPool } from '../content/content-pool';
 import { isAllowedAddress, isSanitizedMarkup, sanitizeInPlace, sanitizeMarkup } from './content-sanitizer';
 import { domainOnly } from './domain-only';
 import { ListOptions, MarkupOptions, createListEntry, inertDocument, webAddress } from './entry-markup';
-import { getItemAdditionalInfo, getItemCaption } from './content/item-display';
+import { getItemAdditionalInfo, getItemCaption } from '../content/item-display';
 import { formatPhoneNumber } from './phone-number';
 
 export { generateDynamicImageComponent } from './entry-markup';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { item } from '../testing/cluster-builder';
+import { item } from '../../testing/cluster-builder';
 import { extensionListMarkup } from './extension-list';
 
 const links = (...uids: string[]) => uids.map((uid) => ({ uid }));

@@ -1,5 +1,5 @@
-import { renderImageMarkup } from '../shared-ui/image/image-markup';
-import { ContentItem } from './content/content-model';
+import { renderImageMarkup } from './image-markup';
+import { ContentItem } from '../content/content-model';
 import { sanitizeInPlace } from './content-sanitizer';
 import { domainOnly } from './domain-only';
 import { formatPhoneNumber } from './phone-number';

@@ -2,11 +2,11 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { clusterDocument, item } from '../testing/cluster-builder';
-import { assembleCluster } from './content/cluster-assembly';
-import { UnusableDocumentError } from './content/cluster-document';
-import { ContentItem } from './content/content-model';
-import { ContentPool } from './content/content-pool';
+import { clusterDocument, item } from '../../testing/cluster-builder';
+import { assembleCluster } from '../content/cluster-assembly';
+import { UnusableDocumentError } from '../content/cluster-document';
+import { ContentItem } from '../content/content-model';
+import { ContentPool } from '../content/content-pool';
 import { extensionListMarkup } from './extension-list';
 import { ContentMarkupError, compileView, listConfigurations } from './markup-compiler';
 

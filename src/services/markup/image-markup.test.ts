@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { item } from '../../testing/cluster-builder';
-import { ImageRecord } from '../../services/content/content-model';
-import { sanitizeMarkup } from '../../services/content-sanitizer';
+import { ImageRecord } from '../content/content-model';
+import { sanitizeMarkup } from './content-sanitizer';
 import { renderImageMarkup } from './image-markup';
 
 const record = (fields: Partial<ImageRecord> = {}): ImageRecord =>

@@ -1,5 +1,5 @@
-import { ImageRecord, ImageVersion } from '../../services/content/content-model';
-import { isAllowedAddress } from '../../services/content-sanitizer';
+import { ImageRecord, ImageVersion } from '../content/content-model';
+import { isAllowedAddress } from './content-sanitizer';
 
 /** The German credit label, used where no translation is at hand. */
 export const DEFAULT_PHOTO_CREDIT = 'Foto:';
