@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { ApiService } from '../services/content/api.service';
 import { BrowserNavigationService } from '../services/browser-navigation.service';
-import { ChildrenService } from '../services/children.service';
+import { ChildrenService } from '../services/children/children.service';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
 import { LanguageService } from '../services/language.service';
 import { StartPreviewService } from '../services/start-preview.service';

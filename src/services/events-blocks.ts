@@ -1,4 +1,4 @@
-import { AgeSpan } from './child-age';
+import { AgeSpan } from './children/child-age';
 import { ContentItem, ImageRecord } from './content/content-model';
 import { EventBlock, EventRecord, EventsCollection, firstAppointment } from './events-model';
 

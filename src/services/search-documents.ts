@@ -1,4 +1,4 @@
-import type { ChecklistItem } from './checklist-item';
+import type { ChecklistItem } from './children/checklist-item';
 import { Cluster, ContentItem } from './content/content-model';
 import type { EventRecord, EventsCollection } from './events-model';
 import { getItemCaption } from './content/item-display';

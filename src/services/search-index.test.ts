@@ -3,7 +3,7 @@ import localeDe from '@angular/common/locales/de';
 import MiniSearch from 'minisearch';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { ChecklistItem } from './checklist-item';
+import { ChecklistItem } from './children/checklist-item';
 import { assembleCluster } from './content/cluster-assembly';
 import { ContentItem } from './content/content-model';
 import { checklistDocuments, clusterDocuments } from './search-documents';

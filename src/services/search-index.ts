@@ -1,7 +1,7 @@
 import type MiniSearch from 'minisearch';
 import type { Options, SearchOptions } from 'minisearch';
 
-import type { ChecklistItem } from './checklist-item';
+import type { ChecklistItem } from './children/checklist-item';
 import { ContentItem } from './content/content-model';
 import { dateLine } from './events-card';
 import type { EventRecord } from './events-model';

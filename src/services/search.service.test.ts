@@ -4,8 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiService } from './content/api.service';
-import { ChecklistItem } from './checklist-item';
-import { ChildrenService } from './children.service';
+import { ChecklistItem } from './children/checklist-item';
+import { ChildrenService } from './children/children.service';
 import { assembleCluster } from './content/cluster-assembly';
 import { Cluster } from './content/content-model';
 import { SearchHits, SearchService } from './search.service';

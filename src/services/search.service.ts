@@ -17,7 +17,7 @@ import {
 } from 'rxjs';
 
 import { ApiService } from './content/api.service';
-import { ChildrenService } from './children.service';
+import { ChildrenService } from './children/children.service';
 import type { ChildChecklist, SearchDocument, SearchKind } from './search-documents';
 import type { SearchIndex, SearchResultGroup } from './search-index';
 

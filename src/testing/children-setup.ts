@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 
 import { ApiService } from '../services/content/api.service';
-import { ChildrenService } from '../services/children.service';
+import { ChildrenService } from '../services/children/children.service';
 import { ContentItem } from '../services/content/content-model';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
 import { PreferenceStore } from '../services/device/preference-store';

@@ -7,12 +7,12 @@ import { mutateDocument } from '../../testing/cluster-mutation';
 import { sampleClusterDocument } from '../../testing/sample-cluster';
 import { assembleCluster } from './cluster-assembly';
 import { UnusableDocumentError } from './cluster-document';
-import { ChildModel } from '../child-model';
+import { ChildModel } from '../children/child-model';
 import { ContentItem, NEEDED_LISTS } from './content-model';
 import { extensionListMarkup } from '../markup/extension-list';
 import { getItemAdditionalInfo, getItemCaption } from './item-display';
 import { ContentMarkupError } from '../markup/markup-compiler';
-import { ReminderService } from '../reminder.service';
+import { ReminderService } from '../children/reminder.service';
 
 // A few hundred damaged documents, each from a fixed seed: fields deleted,
 // values of the wrong kind, duplicated uids, nested translatable fields,

@@ -7,8 +7,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { hammerOutline, notificationsCircleOutline } from 'ionicons/icons';
 
-import { AgeParts } from '../../services/child-age';
-import { ChildModel } from '../../services/child-model';
+import { AgeParts } from '../../services/children/child-age';
+import { ChildModel } from '../../services/children/child-model';
 import { ChecklistRemindersPopoverComponent } from './checklist-reminders-popover.component';
 
 /** The four boxes of the age, with their fixed German labels. */

@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ChildModel } from '../../services/child-model';
+import { ChildModel } from '../../services/children/child-model';
 import { item } from '../../testing/cluster-builder';
 import { checklistEntry, setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';

@@ -29,8 +29,8 @@ import {
 import { EMPTY, combineLatest, filter, switchMap } from 'rxjs';
 
 import { ApiService } from '../../services/content/api.service';
-import { ChildModel } from '../../services/child-model';
-import { ChildrenService } from '../../services/children.service';
+import { ChildModel } from '../../services/children/child-model';
+import { ChildrenService } from '../../services/children/children.service';
 import { ContentItem, ImageRecord } from '../../services/content/content-model';
 import { sanitizeMarkup } from '../../services/markup/content-sanitizer';
 import { getIcon, getItemCaption } from '../../services/content/item-display';

@@ -5,8 +5,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { anchorOfCalendarDate } from '../../services/checklist-dates';
-import { ChecklistItem, buildChecklistItem } from '../../services/checklist-item';
+import { anchorOfCalendarDate } from '../../services/children/checklist-dates';
+import { ChecklistItem, buildChecklistItem } from '../../services/children/checklist-item';
 import { checklistEntry } from '../../testing/children-setup';
 import { ChecklistItemComponent } from './checklist-item.component';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ChecklistItem } from '../../services/checklist-item';
+import { ChecklistItem } from '../../services/children/checklist-item';
 import { sanitizeMarkup } from '../../services/markup/content-sanitizer';
 import { SpriteIconComponent } from '../sprite-icon/sprite-icon.component';
 import { LongPressDirective } from './long-press.directive';

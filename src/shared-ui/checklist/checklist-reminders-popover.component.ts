@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 
-import { ChildModel } from '../../services/child-model';
+import { ChildModel } from '../../services/children/child-model';
 
 /** Switches all reminders of a child on or off; closes when a button is tapped. */
 @Component({

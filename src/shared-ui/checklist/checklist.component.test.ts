@@ -7,7 +7,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ChildModel } from '../../services/child-model';
+import { ChildModel } from '../../services/children/child-model';
 import { setUpChildren, smallChecklist } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { FakeOverlayController } from '../../testing/fake-overlays';

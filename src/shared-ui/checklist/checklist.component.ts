@@ -18,9 +18,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, filter, from, map, switchMap } from 'rxjs';
 
-import { ChecklistItem } from '../../services/checklist-item';
-import { ChildModel } from '../../services/child-model';
-import { ChildrenService } from '../../services/children.service';
+import { ChecklistItem } from '../../services/children/checklist-item';
+import { ChildModel } from '../../services/children/child-model';
+import { ChildrenService } from '../../services/children/children.service';
 import { StorageService } from '../../services/storage.service';
 import { ChecklistConfig } from './checklist-config';
 import { ChecklistItemChildComponent } from './checklist-item-child.component';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { calendarDateOf } from '../../services/checklist-dates';
+import { calendarDateOf } from '../../services/children/checklist-dates';
 import { fromPickerValue, latestBirthDate, toPickerValue } from './birth-date-value';
 
 const ORIGINAL_TZ = process.env['TZ'];

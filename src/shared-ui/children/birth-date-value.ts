@@ -1,4 +1,4 @@
-import { anchorOfCalendarDate } from '../../services/checklist-dates';
+import { anchorOfCalendarDate } from '../../services/children/checklist-dates';
 
 /** How far ahead the birth date of an expected child may lie. */
 export const MONTHS_AHEAD = 10;

@@ -24,9 +24,9 @@ import { addIcons } from 'ionicons';
 import { save, trash } from 'ionicons/icons';
 
 import { BrowserNavigationService } from '../../services/browser-navigation.service';
-import { ChildModel } from '../../services/child-model';
-import { NAME_LENGTH } from '../../services/child-record';
-import { ChildrenService } from '../../services/children.service';
+import { ChildModel } from '../../services/children/child-model';
+import { NAME_LENGTH } from '../../services/children/child-record';
+import { ChildrenService } from '../../services/children/children.service';
 import { fromPickerValue, latestBirthDate, toPickerValue } from './birth-date-value';
 
 const TOAST_MS = 1000;

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 
-import { ChildrenService } from '../../services/children.service';
+import { ChildrenService } from '../../services/children/children.service';
 
 /** The stored children, each leading to its editor, and the way to add one. */
 @Component({

@@ -7,7 +7,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../services/content/api.service';
-import { ChildrenService } from '../../services/children.service';
+import { ChildrenService } from '../../services/children/children.service';
 import { ContentItem, ImageRecord } from '../../services/content/content-model';
 import { EventRecord } from '../../services/events-model';
 import { category, collection, eventsOf } from '../../testing/event-builder';

@@ -22,8 +22,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, map, of, switchMap } from 'rxjs';
 
 import { ApiService } from '../../services/content/api.service';
-import { AgeSpan } from '../../services/child-age';
-import { ChildrenService } from '../../services/children.service';
+import { AgeSpan } from '../../services/children/child-age';
+import { ChildrenService } from '../../services/children/children.service';
 import { ImageRecord } from '../../services/content/content-model';
 import { buildEventBlocks } from '../../services/events-blocks';
 import { allEventsOf, freeOnlyBlocks, searchBlocks } from '../../services/events-filters';

@@ -9,7 +9,7 @@ import { EMPTY, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../../services/content/api.service';
-import { FamilyBackupService } from '../../../services/family-backup.service';
+import { FamilyBackupService } from '../../../services/children/family-backup.service';
 import { LanguageService } from '../../../services/language.service';
 import { SettingsPage } from './settings.page';
 

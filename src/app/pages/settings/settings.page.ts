@@ -21,7 +21,7 @@ import {
 } from 'ionicons/icons';
 
 import { ApiService } from '../../../services/content/api.service';
-import { FamilyBackupService } from '../../../services/family-backup.service';
+import { FamilyBackupService } from '../../../services/children/family-backup.service';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { LanguageSelectorComponent } from '../../../shared-ui/language-selector/language-selector.component';
 import { SETTINGS_ENTRIES, SettingsAction } from './settings-entries';

@@ -5,8 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ChildRecord, readChildRecords } from './child-record';
 import { ChildrenService } from './children.service';
-import { FileShareSeam } from './device/file-share';
-import { PreferenceStore } from './device/preference-store';
+import { FileShareSeam } from '../device/file-share';
+import { PreferenceStore } from '../device/preference-store';
 import {
   BACKUP_MAX_BYTES,
   BACKUP_MIME_TYPE,
@@ -21,7 +21,7 @@ import {
 } from './family-backup';
 import { ReminderService } from './reminder.service';
 import { isReminderOf } from './reminders';
-import { StorageService } from './storage.service';
+import { StorageService } from '../storage.service';
 
 export type ExportResult = 'shared' | 'downloaded' | 'nothing' | 'cancelled' | 'failed';
 export type ImportResult = 'replaced' | 'cancelled' | 'refused' | 'failed';

@@ -1,4 +1,4 @@
-import { formatTimespan } from './content/timespan';
+import { formatTimespan } from '../content/timespan';
 
 /** A distance in calendar units; every part may be negative, 0 leaves the date unchanged. */
 export interface DateOffset {

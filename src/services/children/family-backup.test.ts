@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { askedKey } from '../shared-ui/checklist/checklist.component';
+import { askedKey } from '../../shared-ui/checklist/checklist.component';
 import { ChildRecord } from './child-record';
 import {
   BACKUP_FORMAT,

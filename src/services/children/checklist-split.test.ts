@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { anchorOfCalendarDate } from './checklist-dates';
 import { ChecklistItem, buildChecklistItem } from './checklist-item';
 import { splitChecklist } from './checklist-split';
-import { item } from '../testing/cluster-builder';
+import { item } from '../../testing/cluster-builder';
 
 const ORIGINAL_TZ = process.env['TZ'];
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));

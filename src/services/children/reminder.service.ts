@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalNotificationSchema, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
 import { Platform } from '@ionic/angular/platform';
 
-import { NotificationScheduler } from './device/notification-scheduler';
+import { NotificationScheduler } from '../device/notification-scheduler';
 
 /**
  * The device side of reminders. A device that refuses or lacks notifications

@@ -6,7 +6,7 @@ import { ChecklistItem, ItemProgress, buildChecklistItem } from './checklist-ite
 import { SplitChecklist, splitChecklist } from './checklist-split';
 import { AgeParts, getAgeParts } from './child-age';
 import { ChildRecord, progressOf } from './child-record';
-import { ContentItem } from './content/content-model';
+import { ContentItem } from '../content/content-model';
 import { ReminderService } from './reminder.service';
 import { ReminderExtra, buildReminder, freeReminderId, isReminderOf, reminderFireTime } from './reminders';
 

@@ -13,17 +13,17 @@ import {
   take,
 } from 'rxjs';
 
-import { EDITION } from '../environments/edition';
-import { ApiService } from './content/api.service';
+import { EDITION } from '../../environments/edition';
+import { ApiService } from '../content/api.service';
 import { calendarDateOf } from './checklist-dates';
 import { AgeSpan, getAgeSpan } from './child-age';
 import { ChildModel } from './child-model';
 import { ChildRecord, readChildRecords } from './child-record';
-import { ContentItem } from './content/content-model';
-import { PreferenceStore } from './device/preference-store';
+import { ContentItem } from '../content/content-model';
+import { PreferenceStore } from '../device/preference-store';
 import { ReminderService } from './reminder.service';
 import { isReminderOf } from './reminders';
-import { StorageService } from './storage.service';
+import { StorageService } from '../storage.service';
 
 /**
  * Keeps the user's children on the device, each with the checklist computed

@@ -1,5 +1,5 @@
 import { addOffset, DateOffset, rangeText } from './checklist-dates';
-import { ContentItem, ImageRecord } from './content/content-model';
+import { ContentItem, ImageRecord } from '../content/content-model';
 
 /** One item of a child's checklist, computed from the cluster's item and the child's birth date. */
 export interface ChecklistItem {

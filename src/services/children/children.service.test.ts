@@ -11,8 +11,8 @@ import {
   checklistEntry,
   setUpChildren,
   smallChecklist,
-} from '../testing/children-setup';
-import { FakePreferenceStore } from '../testing/fake-device';
+} from '../../testing/children-setup';
+import { FakePreferenceStore } from '../../testing/fake-device';
 import { calendarDateOf } from './checklist-dates';
 import { ChildModel } from './child-model';
 import { ChildRecord } from './child-record';
