@@ -1,6 +1,6 @@
 import type { ChecklistItem } from './children/checklist-item';
 import { Cluster, ContentItem } from './content/content-model';
-import type { EventRecord, EventsCollection } from './events-model';
+import type { EventRecord, EventsCollection } from './events/events-model';
 import { getItemCaption } from './content/item-display';
 import { plainText } from './markup/plain-text';
 import { markupSource } from './markup/markup-compiler';

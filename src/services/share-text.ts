@@ -1,7 +1,7 @@
 import { ContentItem } from './content/content-model';
-import { appointmentTime, nextAppointment, shortDate } from './events-appointments';
-import { addressLines } from './events-detail';
-import { EventRecord, PlaceAddress } from './events-model';
+import { appointmentTime, nextAppointment, shortDate } from './events/events-appointments';
+import { addressLines } from './events/events-detail';
+import { EventRecord, PlaceAddress } from './events/events-model';
 import { formatPhoneNumber } from './markup/phone-number';
 import { plainText } from './markup/plain-text';
 

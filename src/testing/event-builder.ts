@@ -1,5 +1,5 @@
 import { ContentItem } from '../services/content/content-model';
-import { EventAppointment, EventPlace, EventRecord, EventsCollection } from '../services/events-model';
+import { EventAppointment, EventPlace, EventRecord, EventsCollection } from '../services/events/events-model';
 
 let counter = 0;
 

@@ -2,7 +2,7 @@ import { BehaviorSubject, Observable, filter, map } from 'rxjs';
 
 import { ImageRecord } from '../services/content/content-model';
 import { DirectionsTarget } from '../services/directions';
-import { EventsCollection } from '../services/events-model';
+import { EventsCollection } from '../services/events/events-model';
 
 interface PublishedCluster {
   event: EventsCollection;

@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../services/content/api.service';
 import { FileShareSeam } from '../../services/device/file-share';
-import { EventRecord, HIDDEN_ORGANISER_UID } from '../../services/events-model';
+import { EventRecord, HIDDEN_ORGANISER_UID } from '../../services/events/events-model';
 import { appointment, collection, eventRecord, place } from '../../testing/event-builder';
 import { FakeEventsSource } from '../../testing/fake-events-source';
 import { FakeFileShare } from '../../testing/fake-file-share';

@@ -34,10 +34,10 @@ import {
   highlightedDates,
   nextAppointment,
   shortDate,
-} from '../../services/events-appointments';
-import { asImageRecord } from '../../services/events-blocks';
-import { EventsCalendarFileService } from '../../services/events-calendar-file.service';
-import { ageText } from '../../services/events-card';
+} from '../../services/events/events-appointments';
+import { asImageRecord } from '../../services/events/events-blocks';
+import { EventsCalendarFileService } from '../../services/events/events-calendar-file.service';
+import { ageText } from '../../services/events/events-card';
 import {
   addressLines,
   eventLocations,
@@ -47,14 +47,14 @@ import {
   showEventUrl,
   startsCollapsed,
   webAddress,
-} from '../../services/events-detail';
+} from '../../services/events/events-detail';
 import {
   EventAppointment,
   EventPlace,
   EventRecord,
   EventsCollection,
   visibleOrganiser,
-} from '../../services/events-model';
+} from '../../services/events/events-model';
 import { ClickCatcherDirective } from '../click-catcher/click-catcher.directive';
 import { ImageComponent } from '../image/image.component';
 import { DomainOnlyPipe } from '../pipes/domain-only.pipe';

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../services/content/api.service';
 import { ImageRecord } from '../../services/content/content-model';
-import { EventRecord, HIDDEN_ORGANISER_UID } from '../../services/events-model';
+import { EventRecord, HIDDEN_ORGANISER_UID } from '../../services/events/events-model';
 import { appointment, eventRecord, place } from '../../testing/event-builder';
 import { FakeEventsSource } from '../../testing/fake-events-source';
 import { EventsListItemComponent } from './events-list-item.component';

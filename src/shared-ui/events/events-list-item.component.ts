@@ -5,9 +5,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 
-import { asImageRecord } from '../../services/events-blocks';
-import { ageText, appointmentCount, dateLine, hasTargetAge, locationLine } from '../../services/events-card';
-import { EventRecord, visibleOrganiser } from '../../services/events-model';
+import { asImageRecord } from '../../services/events/events-blocks';
+import {
+  ageText,
+  appointmentCount,
+  dateLine,
+  hasTargetAge,
+  locationLine,
+} from '../../services/events/events-card';
+import { EventRecord, visibleOrganiser } from '../../services/events/events-model';
 import { ImageComponent } from '../image/image.component';
 import { RateItemMiniDisplayComponent } from '../rating/rate-item-mini-display.component';
 import { SpriteIconComponent } from '../sprite-icon/sprite-icon.component';

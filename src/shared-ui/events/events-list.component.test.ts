@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../services/content/api.service';
 import { ChildrenService } from '../../services/children/children.service';
 import { ContentItem, ImageRecord } from '../../services/content/content-model';
-import { EventRecord } from '../../services/events-model';
+import { EventRecord } from '../../services/events/events-model';
 import { category, collection, eventsOf } from '../../testing/event-builder';
 import { FakeEventsSource } from '../../testing/fake-events-source';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';

@@ -25,9 +25,9 @@ import { ApiService } from '../../services/content/api.service';
 import { AgeSpan } from '../../services/children/child-age';
 import { ChildrenService } from '../../services/children/children.service';
 import { ImageRecord } from '../../services/content/content-model';
-import { buildEventBlocks } from '../../services/events-blocks';
-import { allEventsOf, freeOnlyBlocks, searchBlocks } from '../../services/events-filters';
-import { EVENTS_PER_PAGE, EventBlock, EventsCollection, blockKey } from '../../services/events-model';
+import { buildEventBlocks } from '../../services/events/events-blocks';
+import { allEventsOf, freeOnlyBlocks, searchBlocks } from '../../services/events/events-filters';
+import { EVENTS_PER_PAGE, EventBlock, EventsCollection, blockKey } from '../../services/events/events-model';
 import {
   canLoadMore,
   eventCounts,
@@ -35,7 +35,7 @@ import {
   expandBlock,
   orderBlocks,
   publishBlocks,
-} from '../../services/events-publishing';
+} from '../../services/events/events-publishing';
 import { getContrast } from '../../services/content/item-display';
 import { ImageComponent } from '../image/image.component';
 import { EventsListItemComponent } from './events-list-item.component';

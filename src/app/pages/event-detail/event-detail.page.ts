@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { map, switchMap } from 'rxjs';
 
 import { ApiService } from '../../../services/content/api.service';
-import { EventsCollection } from '../../../services/events-model';
+import { EventsCollection } from '../../../services/events/events-model';
 import { EventItemDetailsComponent } from '../../../shared-ui/events/event-item-details.component';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { ShareButtonComponent } from '../../../shared-ui/share-button/share-button.component';

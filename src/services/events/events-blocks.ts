@@ -1,5 +1,5 @@
-import { AgeSpan } from './children/child-age';
-import { ContentItem, ImageRecord } from './content/content-model';
+import { AgeSpan } from '../children/child-age';
+import { ContentItem, ImageRecord } from '../content/content-model';
 import { EventBlock, EventRecord, EventsCollection, firstAppointment } from './events-model';
 
 export interface BlockBuildSettings {

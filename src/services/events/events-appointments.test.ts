@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { appointment, place } from '../testing/event-builder';
+import { appointment, place } from '../../testing/event-builder';
 import {
   appointmentTime,
   appointmentsOnDay,

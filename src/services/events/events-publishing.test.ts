@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { category, eventsOf } from '../testing/event-builder';
+import { category, eventsOf } from '../../testing/event-builder';
 import { EventBlock, LAST_CATEGORY_UID, blockKey } from './events-model';
 import { canLoadMore, eventCounts, eventsShown, expandBlock, publishBlocks } from './events-publishing';
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { appointment, category, collection, eventRecord, eventsOf } from '../testing/event-builder';
-import { ImageRecord } from './content/content-model';
+import { appointment, category, collection, eventRecord, eventsOf } from '../../testing/event-builder';
+import { ImageRecord } from '../content/content-model';
 import { BlockBuildSettings, buildEventBlocks, sevenDaysLimit } from './events-blocks';
 import { EventRecord } from './events-model';
 

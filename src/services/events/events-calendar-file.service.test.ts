@@ -4,8 +4,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeFileShare } from '../testing/fake-file-share';
-import { FileShareSeam } from './device/file-share';
+import { FakeFileShare } from '../../testing/fake-file-share';
+import { FileShareSeam } from '../device/file-share';
 import { CALENDAR_MIME_TYPE, EventsCalendarFileService } from './events-calendar-file.service';
 import { CalendarEntry } from './events-ics';
 

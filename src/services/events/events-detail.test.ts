@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appointment, eventRecord, place } from '../testing/event-builder';
+import { appointment, eventRecord, place } from '../../testing/event-builder';
 import {
   addressLines,
   eventLocations,

@@ -1,5 +1,5 @@
-import { ContentItem, ImageRecord } from './content/content-model';
-import { TimespanTexts } from './content/timespan';
+import { ContentItem, ImageRecord } from '../content/content-model';
+import { TimespanTexts } from '../content/timespan';
 
 /** Events are shown in pages of this many per row. */
 export const EVENTS_PER_PAGE = 7;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { place } from '../testing/event-builder';
+import { place } from '../../testing/event-builder';
 import { buildIcs, escapeIcsText, foldIcsLine, icsFileName } from './events-ics';
 
 const SETTINGS = {

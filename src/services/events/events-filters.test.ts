@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appointment, category, eventRecord, place } from '../testing/event-builder';
+import { appointment, category, eventRecord, place } from '../../testing/event-builder';
 import { allEventsOf, freeOnlyBlocks, searchBlocks } from './events-filters';
 import { EventBlock, EventRecord, HIDDEN_ORGANISER_UID } from './events-model';
 

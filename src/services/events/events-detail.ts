@@ -1,4 +1,4 @@
-import { domainOnly } from './markup/domain-only';
+import { domainOnly } from '../markup/domain-only';
 import { EventPlace, EventRecord, PlaceAddress, RegistrationEntry } from './events-model';
 
 /** A description shorter than this (markup included) starts fully shown. */

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { EDITION } from '../environments/edition';
-import { FileShareSeam } from './device/file-share';
+import { EDITION } from '../../environments/edition';
+import { FileShareSeam } from '../device/file-share';
 import { CalendarEntry, buildIcs, icsFileName } from './events-ics';
 
 export const CALENDAR_MIME_TYPE = 'text/calendar;charset=utf-8';
