@@ -7,8 +7,8 @@ import localeDe from '@angular/common/locales/de';
 import MiniSearch from 'minisearch';
 
 import { assembleCluster } from '../../src/services/content/cluster-assembly';
-import { clusterDocuments } from '../../src/services/search-documents';
-import { SearchIndex, buildSearchIndex, groupResults } from '../../src/services/search-index';
+import { clusterDocuments } from '../../src/services/search/search-documents';
+import { SearchIndex, buildSearchIndex, groupResults } from '../../src/services/search/search-index';
 
 registerLocaleData(localeDe, 'de-DE');
 

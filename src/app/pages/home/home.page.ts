@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BrochureContentComponent } from '../../../shared-ui/brochure-content/brochure-content.component';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { ApiService } from '../../../services/content/api.service';
-import { SearchService } from '../../../services/search.service';
+import { SearchService } from '../../../services/search/search.service';
 import { StartPreviewWriter } from '../../../services/start-preview-writer.service';
 import { StartPreviewService } from '../../../services/start-preview.service';
 import { SearchbarNamesDirective } from '../suche/searchbar-names.directive';

@@ -15,10 +15,10 @@ import { chevronDownOutline } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
 
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
-import type { SearchKind } from '../../../services/search-documents';
-import { isSearchable } from '../../../services/search-folding';
-import type { SearchResultEntry, SearchResultGroup } from '../../../services/search-index';
-import { SearchService } from '../../../services/search.service';
+import type { SearchKind } from '../../../services/search/search-documents';
+import { isSearchable } from '../../../services/search/search-folding';
+import type { SearchResultEntry, SearchResultGroup } from '../../../services/search/search-index';
+import { SearchService } from '../../../services/search/search.service';
 import { SearchbarNamesDirective } from './searchbar-names.directive';
 
 /** A group shows this many results at first, and this many more with every "more". */

@@ -1,9 +1,9 @@
-import type { ChecklistItem } from './children/checklist-item';
-import { Cluster, ContentItem } from './content/content-model';
-import type { EventRecord, EventsCollection } from './events/events-model';
-import { getItemCaption } from './content/item-display';
-import { plainText } from './markup/plain-text';
-import { markupSource } from './markup/markup-compiler';
+import type { ChecklistItem } from '../children/checklist-item';
+import { Cluster, ContentItem } from '../content/content-model';
+import type { EventRecord, EventsCollection } from '../events/events-model';
+import { getItemCaption } from '../content/item-display';
+import { plainText } from '../markup/plain-text';
+import { markupSource } from '../markup/markup-compiler';
 
 /** The kinds of search results, in the order in which the search screen lists their groups. */
 export const SEARCH_KINDS = ['post', 'place', 'person', 'organisation', 'event', 'checklist'] as const;

@@ -1,13 +1,13 @@
 import type MiniSearch from 'minisearch';
 import type { Options, SearchOptions } from 'minisearch';
 
-import type { ChecklistItem } from './children/checklist-item';
-import { ContentItem } from './content/content-model';
-import { dateLine } from './events/events-card';
-import type { EventRecord } from './events/events-model';
-import { getItemAdditionalInfo, getItemCaption } from './content/item-display';
-import { markupSource } from './markup/markup-compiler';
-import { plainText } from './markup/plain-text';
+import type { ChecklistItem } from '../children/checklist-item';
+import { ContentItem } from '../content/content-model';
+import { dateLine } from '../events/events-card';
+import type { EventRecord } from '../events/events-model';
+import { getItemAdditionalInfo, getItemCaption } from '../content/item-display';
+import { markupSource } from '../markup/markup-compiler';
+import { plainText } from '../markup/plain-text';
 import { SEARCH_KINDS, SearchDocument, SearchKind } from './search-documents';
 import { isSearchable, processSearchTerm } from './search-folding';
 

@@ -16,8 +16,8 @@ import {
   switchMap,
 } from 'rxjs';
 
-import { ApiService } from './content/api.service';
-import { ChildrenService } from './children/children.service';
+import { ApiService } from '../content/api.service';
+import { ChildrenService } from '../children/children.service';
 import type { ChildChecklist, SearchDocument, SearchKind } from './search-documents';
 import type { SearchIndex, SearchResultGroup } from './search-index';
 

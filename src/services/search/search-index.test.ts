@@ -3,14 +3,14 @@ import localeDe from '@angular/common/locales/de';
 import MiniSearch from 'minisearch';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { ChecklistItem } from './children/checklist-item';
-import { assembleCluster } from './content/cluster-assembly';
-import { ContentItem } from './content/content-model';
+import { ChecklistItem } from '../children/checklist-item';
+import { assembleCluster } from '../content/cluster-assembly';
+import { ContentItem } from '../content/content-model';
 import { checklistDocuments, clusterDocuments } from './search-documents';
 import { isSearchable } from './search-folding';
 import { SearchIndex, buildSearchIndex, groupResults } from './search-index';
-import { clusterDocument, item } from '../testing/cluster-builder';
-import { sampleClusterDocument } from '../testing/sample-cluster';
+import { clusterDocument, item } from '../../testing/cluster-builder';
+import { sampleClusterDocument } from '../../testing/sample-cluster';
 
 const NOW = new Date('2030-05-01T10:00:00Z');
 

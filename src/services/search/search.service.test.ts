@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiService } from './content/api.service';
-import { ChecklistItem } from './children/checklist-item';
-import { ChildrenService } from './children/children.service';
-import { assembleCluster } from './content/cluster-assembly';
-import { Cluster } from './content/content-model';
+import { ApiService } from '../content/api.service';
+import { ChecklistItem } from '../children/checklist-item';
+import { ChildrenService } from '../children/children.service';
+import { assembleCluster } from '../content/cluster-assembly';
+import { Cluster } from '../content/content-model';
 import { SearchHits, SearchService } from './search.service';
-import { clusterDocument, item } from '../testing/cluster-builder';
+import { clusterDocument, item } from '../../testing/cluster-builder';
 
 /** The content service as the search sees it: the current cluster, null while one is built. */
 class FakeClusterSource {
