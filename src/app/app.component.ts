@@ -5,12 +5,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
 import { ApiService } from '../services/content/api.service';
-import { BrowserNavigationService } from '../services/browser-navigation.service';
+import { BrowserNavigationService } from '../services/shell/browser-navigation.service';
 import { ChildrenService } from '../services/children/children.service';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
-import { LanguageService } from '../services/language.service';
-import { StartPreviewService } from '../services/start-preview.service';
-import { StorageService } from '../services/storage.service';
+import { LanguageService } from '../services/shell/language.service';
+import { StartPreviewService } from '../services/shell/start-preview.service';
+import { StorageService } from '../services/shell/storage.service';
 import { prefetchStartPage } from './app.routes';
 
 /** Priority of the app's own back handling; overlays take the button first. */

@@ -9,7 +9,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 
-import { MissingTextHandler, TranslationFilesLoader } from '../services/translation-files.loader';
+import { MissingTextHandler, TranslationFilesLoader } from '../services/shell/translation-files.loader';
 import { APP_ROUTES } from './app.routes';
 
 export const appConfig: ApplicationConfig = {

@@ -4,7 +4,7 @@ import { AppLauncherSeam } from '../services/device/app-launcher';
 import { DeviceDescription, DeviceInfo } from '../services/device/device-info';
 import { LargeDataHandle, LargeDataStore } from '../services/device/large-data-store';
 import { PreferenceStore } from '../services/device/preference-store';
-import { LoadingOverlayService } from '../services/loading-overlay.service';
+import { LoadingOverlayService } from '../services/shell/loading-overlay.service';
 
 /** Preferences held in a map; `entries` may be read and written by tests. */
 export class FakePreferenceStore implements Pick<PreferenceStore, 'get' | 'set' | 'remove' | 'keys'> {

@@ -23,7 +23,7 @@ import { ContentItem } from '../content/content-model';
 import { PreferenceStore } from '../device/preference-store';
 import { ReminderService } from './reminder.service';
 import { isReminderOf } from './reminders';
-import { StorageService } from '../storage.service';
+import { StorageService } from '../shell/storage.service';
 
 /**
  * Keeps the user's children on the device, each with the checklist computed

@@ -21,7 +21,7 @@ import {
 } from './family-backup';
 import { ReminderService } from './reminder.service';
 import { isReminderOf } from './reminders';
-import { StorageService } from '../storage.service';
+import { StorageService } from '../shell/storage.service';
 
 export type ExportResult = 'shared' | 'downloaded' | 'nothing' | 'cancelled' | 'failed';
 export type ImportResult = 'replaced' | 'cancelled' | 'refused' | 'failed';

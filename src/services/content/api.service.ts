@@ -43,9 +43,9 @@ import {
 } from '../directions';
 import { endpointToClassName } from './endpoint-name';
 import type { extensionListMarkup } from '../markup/extension-list';
-import { LanguageService } from '../language.service';
-import { LoadingOverlayService } from '../loading-overlay.service';
-import { StorageService } from '../storage.service';
+import { LanguageService } from '../shell/language.service';
+import { LoadingOverlayService } from '../shell/loading-overlay.service';
+import { StorageService } from '../shell/storage.service';
 
 const HOUR_MS = 3_600_000;
 const REFRESH_INTERVAL_MS = 60_000;

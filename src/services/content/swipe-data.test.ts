@@ -10,7 +10,7 @@ import { fakeDevice } from '../../testing/fake-device';
 import { FakeNotificationScheduler } from '../../testing/fake-notifications';
 import { ApiService } from './api.service';
 import { NotificationScheduler } from '../device/notification-scheduler';
-import { LanguageService } from '../language.service';
+import { LanguageService } from '../shell/language.service';
 
 const STORED = {
   'velmarsch-intro-seen': 'true',

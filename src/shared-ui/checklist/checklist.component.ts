@@ -21,7 +21,7 @@ import { EMPTY, filter, from, map, switchMap } from 'rxjs';
 import { ChecklistItem } from '../../services/children/checklist-item';
 import { ChildModel } from '../../services/children/child-model';
 import { ChildrenService } from '../../services/children/children.service';
-import { StorageService } from '../../services/storage.service';
+import { StorageService } from '../../services/shell/storage.service';
 import { ChecklistConfig } from './checklist-config';
 import { ChecklistItemChildComponent } from './checklist-item-child.component';
 import { ChecklistItemComponent } from './checklist-item.component';

@@ -7,7 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BrowserNavigationService } from '../../services/browser-navigation.service';
+import { BrowserNavigationService } from '../../services/shell/browser-navigation.service';
 import { ChildModel } from '../../services/children/child-model';
 import { setUpChildren, smallChecklist } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';

@@ -23,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { save, trash } from 'ionicons/icons';
 
-import { BrowserNavigationService } from '../../services/browser-navigation.service';
+import { BrowserNavigationService } from '../../services/shell/browser-navigation.service';
 import { ChildModel } from '../../services/children/child-model';
 import { NAME_LENGTH } from '../../services/children/child-record';
 import { ChildrenService } from '../../services/children/children.service';

@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 
-import { BrowserNavigationService } from '../../services/browser-navigation.service';
+import { BrowserNavigationService } from '../../services/shell/browser-navigation.service';
 
 /** Any element with this attribute goes back through the app's history when tapped. */
 @Directive({

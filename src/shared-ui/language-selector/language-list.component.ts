@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/shell/language.service';
 import { languageRows } from './language-rows';
 
 /** The popover list of the offered languages; closes with the chosen key. */

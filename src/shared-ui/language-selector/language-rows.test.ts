@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LANGUAGE_TABLE_JSON, LanguageEntry } from '../../services/language-table';
+import { LANGUAGE_TABLE_JSON, LanguageEntry } from '../../services/shell/language-table';
 import { languageRows } from './language-rows';
 
 const TABLE = JSON.parse(LANGUAGE_TABLE_JSON) as LanguageEntry[];

@@ -1,4 +1,4 @@
-import { LanguageEntry } from '../../services/language-table';
+import { LanguageEntry } from '../../services/shell/language-table';
 
 /** One entry of the language list as it is shown. */
 export interface LanguageRow {

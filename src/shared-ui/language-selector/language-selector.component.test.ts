@@ -5,8 +5,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, filter, map, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { LANGUAGE_TABLE_JSON, LanguageEntry } from '../../services/language-table';
-import { LanguageService } from '../../services/language.service';
+import { LANGUAGE_TABLE_JSON, LanguageEntry } from '../../services/shell/language-table';
+import { LanguageService } from '../../services/shell/language.service';
 import { LanguageListComponent } from './language-list.component';
 import { LanguageSelectorComponent } from './language-selector.component';
 

@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardCircleOutline } from 'ionicons/icons';
 
-import { LanguageService } from '../../services/language.service';
+import { LanguageService } from '../../services/shell/language.service';
 import { LanguageListComponent } from './language-list.component';
 
 /** A list entry that shows the current language and opens the list of offered languages. */

@@ -9,8 +9,8 @@ import { BrochureContentComponent } from '../../../shared-ui/brochure-content/br
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { ApiService } from '../../../services/content/api.service';
 import { SearchService } from '../../../services/search/search.service';
-import { StartPreviewWriter } from '../../../services/start-preview-writer.service';
-import { StartPreviewService } from '../../../services/start-preview.service';
+import { StartPreviewWriter } from '../../../services/shell/start-preview-writer.service';
+import { StartPreviewService } from '../../../services/shell/start-preview.service';
 import { SearchbarNamesDirective } from '../suche/searchbar-names.directive';
 
 export const START_ITEM_UID = '8d9f04d1-d253-4344-b107-9d83571b2235';

@@ -9,8 +9,8 @@ import type { SwiperContainer } from 'swiper/element';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PreferenceStore } from '../../../services/device/preference-store';
-import { LANGUAGE_TABLE_JSON, LanguageEntry } from '../../../services/language-table';
-import { LanguageService } from '../../../services/language.service';
+import { LANGUAGE_TABLE_JSON, LanguageEntry } from '../../../services/shell/language-table';
+import { LanguageService } from '../../../services/shell/language.service';
 import { FakePreferenceStore } from '../../../testing/fake-device';
 import { IntroPage } from './intro.page';
 

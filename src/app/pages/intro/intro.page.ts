@@ -20,7 +20,7 @@ import { SwiperContainer, register } from 'swiper/element';
 
 import { EDITION } from '../../../environments/edition';
 import { PreferenceStore } from '../../../services/device/preference-store';
-import { LanguageService } from '../../../services/language.service';
+import { LanguageService } from '../../../services/shell/language.service';
 import { LanguageSelectorComponent } from '../../../shared-ui/language-selector/language-selector.component';
 import { INTRO_SLIDER_OPTIONS } from './intro-slider';
 

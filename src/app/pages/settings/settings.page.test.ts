@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../../services/content/api.service';
 import { FamilyBackupService } from '../../../services/children/family-backup.service';
-import { LanguageService } from '../../../services/language.service';
+import { LanguageService } from '../../../services/shell/language.service';
 import { SettingsPage } from './settings.page';
 
 const TEXTS = {

@@ -21,7 +21,7 @@ export class LoadingOverlayService {
     this.hideWhenShown = false;
     try {
       // Only a download shows the view, so it is loaded with its first showing.
-      const { LoadingViewComponent } = await import('../shared-ui/loading-view/loading-view.component');
+      const { LoadingViewComponent } = await import('../../shared-ui/loading-view/loading-view.component');
       const overlay = await this.modals.create({
         component: LoadingViewComponent,
         backdropDismiss: false,

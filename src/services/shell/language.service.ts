@@ -4,8 +4,8 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, filter, map, of, take } from 'rxjs';
 
-import { EDITION } from '../environments/edition';
-import { ApiService } from './content/api.service';
+import { EDITION } from '../../environments/edition';
+import { ApiService } from '../content/api.service';
 import { LANGUAGE_TABLE_JSON, LanguageEntry } from './language-table';
 import { StorageService } from './storage.service';
 

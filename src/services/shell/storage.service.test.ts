@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fakeDevice } from '../testing/fake-device';
+import { fakeDevice } from '../../testing/fake-device';
 import { StorageService, UnreadableValueError } from './storage.service';
 
 function setup() {

@@ -11,10 +11,10 @@ import {
 import { Observable, delay, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EDITION, EDITION_SETTINGS } from '../environments/edition';
-import { FakePreferenceStore } from '../testing/fake-device';
-import { ApiService } from './content/api.service';
-import { PreferenceStore } from './device/preference-store';
+import { EDITION, EDITION_SETTINGS } from '../../environments/edition';
+import { FakePreferenceStore } from '../../testing/fake-device';
+import { ApiService } from '../content/api.service';
+import { PreferenceStore } from '../device/preference-store';
 import { LanguageService } from './language.service';
 
 const TEXTS: Record<string, TranslationObject> = {

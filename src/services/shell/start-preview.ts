@@ -1,5 +1,5 @@
-import { renderImageMarkup } from './markup/image-markup';
-import { escapeMarkup } from './markup/escape-markup';
+import { renderImageMarkup } from '../markup/image-markup';
+import { escapeMarkup } from '../markup/escape-markup';
 
 /** Version of the stored preview; the page script draws only this one. */
 export const START_PREVIEW_VERSION = 1;

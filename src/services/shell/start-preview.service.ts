@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { EDITION } from '../environments/edition';
+import { EDITION } from '../../environments/edition';
 import type { StartPreview } from './start-preview';
 
 /** Address of the start page, where the preview stands in for it. */

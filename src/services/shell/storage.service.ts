@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 
-import { EDITION } from '../environments/edition';
-import { LargeDataHandle, LargeDataStore } from './device/large-data-store';
-import { PreferenceStore } from './device/preference-store';
+import { EDITION } from '../../environments/edition';
+import { LargeDataHandle, LargeDataStore } from '../device/large-data-store';
+import { PreferenceStore } from '../device/preference-store';
 
 /** A stored text that is not valid JSON. */
 export class UnreadableValueError extends Error {
