@@ -2,7 +2,7 @@ import { BehaviorSubject, Observable, Subject, filter, map, of } from 'rxjs';
 
 import { ApiService } from '../services/content/api.service';
 import { ContentItem } from '../services/content/content-model';
-import { DirectionsTarget } from '../services/directions';
+import { DirectionsTarget } from '../services/handover/directions';
 
 interface PublishedLists {
   assets?: ContentItem[];

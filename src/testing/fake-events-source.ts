@@ -1,7 +1,7 @@
 import { BehaviorSubject, Observable, filter, map } from 'rxjs';
 
 import { ImageRecord } from '../services/content/content-model';
-import { DirectionsTarget } from '../services/directions';
+import { DirectionsTarget } from '../services/handover/directions';
 import { EventsCollection } from '../services/events/events-model';
 
 interface PublishedCluster {

@@ -1,5 +1,5 @@
 import { ShareOutcome, ShareSheetSeam } from '../services/device/share-sheet';
-import { ShareContent } from '../services/share-text';
+import { ShareContent } from '../services/handover/share-text';
 
 /** Records what the app shares instead of opening a share sheet. */
 export class FakeShareSheet implements Pick<ShareSheetSeam, 'share'> {

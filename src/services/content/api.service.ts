@@ -40,7 +40,7 @@ import {
   destinationText,
   directionsAddresses,
   isOpenableAddress,
-} from '../directions';
+} from '../handover/directions';
 import { endpointToClassName } from './endpoint-name';
 import type { extensionListMarkup } from '../markup/extension-list';
 import { LanguageService } from '../shell/language.service';

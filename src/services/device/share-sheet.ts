@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, copyOutline } from 'ionicons/icons';
 
-import type { ShareContent } from '../share-text';
+import type { ShareContent } from '../handover/share-text';
 
 /** How a share ended: in a share sheet, closed by the user, on the clipboard, or nowhere. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';

@@ -7,7 +7,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 
 import { ContentItem } from '../../services/content/content-model';
 import { ShareSheetSeam } from '../../services/device/share-sheet';
-import { shareTextFor } from '../../services/share-text';
+import { shareTextFor } from '../../services/handover/share-text';
 
 /**
  * A row with the "Teilen" button, which hands an item's title, address and

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { item } from '../testing/cluster-builder';
-import { appointment, eventRecord, place } from '../testing/event-builder';
-import { ContentItem } from './content/content-model';
+import { item } from '../../testing/cluster-builder';
+import { appointment, eventRecord, place } from '../../testing/event-builder';
+import { ContentItem } from '../content/content-model';
 import { shareTextFor } from './share-text';
 
 const LABELS = { phone: 'Telefon', oclock: 'Uhr' };

@@ -1,9 +1,9 @@
-import { ContentItem } from './content/content-model';
-import { appointmentTime, nextAppointment, shortDate } from './events/events-appointments';
-import { addressLines } from './events/events-detail';
-import { EventRecord, PlaceAddress } from './events/events-model';
-import { formatPhoneNumber } from './markup/phone-number';
-import { plainText } from './markup/plain-text';
+import { ContentItem } from '../content/content-model';
+import { appointmentTime, nextAppointment, shortDate } from '../events/events-appointments';
+import { addressLines } from '../events/events-detail';
+import { EventRecord, PlaceAddress } from '../events/events-model';
+import { formatPhoneNumber } from '../markup/phone-number';
+import { plainText } from '../markup/plain-text';
 
 /** What goes to the share sheet: a title and the plain text beneath it. */
 export interface ShareContent {
