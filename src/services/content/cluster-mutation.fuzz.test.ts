@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { brochureHeading, contactDetails, coverImage } from '../../shared-ui/brochure-content/brochure-item';
+import { brochureHeading, contactDetails, coverImage } from './brochure-item';
 import { mutateDocument } from '../../testing/cluster-mutation';
 import { sampleClusterDocument } from '../../testing/sample-cluster';
 import { assembleCluster } from './cluster-assembly';

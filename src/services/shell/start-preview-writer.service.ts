@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, debounceTime, filter, map, tap } from 'rxjs';
 
-import { brochureHeading, findItemByUid } from '../../shared-ui/brochure-content/brochure-item';
+import { brochureHeading, findItemByUid } from '../content/brochure-item';
 import { isImageRecord } from '../markup/image-markup';
 import { ContentItem } from '../content/content-model';
 import { buildStartPreview } from './start-preview';

@@ -62,7 +62,7 @@ import {
   findItemByUid,
   openingTimesMarkup,
   ratingEnabledFor,
-} from './brochure-item';
+} from '../../services/content/brochure-item';
 import { escapeMarkup } from '../../services/markup/escape-markup';
 import {
   TOUCHED_CLASS,

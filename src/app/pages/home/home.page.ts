@@ -11,7 +11,7 @@ import { ApiService } from '../../../services/content/api.service';
 import { SearchService } from '../../../services/search/search.service';
 import { StartPreviewWriter } from '../../../services/shell/start-preview-writer.service';
 import { StartPreviewService } from '../../../services/shell/start-preview.service';
-import { SearchbarNamesDirective } from '../suche/searchbar-names.directive';
+import { SearchbarNamesDirective } from '../../../shared-ui/searchbar/searchbar-names.directive';
 
 export const START_ITEM_UID = '8d9f04d1-d253-4344-b107-9d83571b2235';
 export const SEARCH_ROUTE = '/tabs-eltern/wissenswertes/suche';

@@ -19,7 +19,7 @@ import type { SearchKind } from '../../../services/search/search-documents';
 import { isSearchable } from '../../../services/search/search-folding';
 import type { SearchResultEntry, SearchResultGroup } from '../../../services/search/search-index';
 import { SearchService } from '../../../services/search/search.service';
-import { SearchbarNamesDirective } from './searchbar-names.directive';
+import { SearchbarNamesDirective } from '../../../shared-ui/searchbar/searchbar-names.directive';
 
 /** A group shows this many results at first, and this many more with every "more". */
 export const GROUP_STEP = 10;

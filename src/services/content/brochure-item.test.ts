@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { applySingleTranslation } from '../../services/content/cluster-translation';
+import { applySingleTranslation } from './cluster-translation';
 import { item } from '../../testing/cluster-builder';
 import {
   brochureHeading,

@@ -1,5 +1,5 @@
-import { germanFallbackLanguage } from '../../services/content/cluster-translation';
-import { ContentItem, ImageRecord } from '../../services/content/content-model';
+import { germanFallbackLanguage } from './cluster-translation';
+import { ContentItem, ImageRecord } from './content-model';
 
 /** The types whose items can be rated. */
 const RATABLE_TYPE = 'place-to-go';
