@@ -1,5 +1,6 @@
 import { anchorOfCalendarDate } from './checklist-dates';
 import { ItemProgress } from './checklist-item';
+import { isPlainObject } from '../plain-object';
 
 /** The longest first name a child record holds; the editor takes no more. */
 export const NAME_LENGTH = 30;
@@ -31,9 +32,6 @@ export interface ReadChildren {
   problems: string[];
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Whether a field is absent or of the kind the record stores. */
 const absentOr = (value: unknown, kind: 'string' | 'boolean') => value == null || typeof value === kind;
 
@@ -47,7 +45,7 @@ function readStatus(value: unknown, problems: string[], child: number): StatusEn
     return [];
   }
   return value.flatMap((entry: unknown, index): StatusEntry[] => {
-    if (!isObject(entry) || typeof entry['uid'] !== 'string') {
+    if (!isPlainObject(entry) || typeof entry['uid'] !== 'string') {
       problems.push(`child ${child} has progress ${index} without an item`);
       return [];
     }
@@ -81,7 +79,7 @@ export function readChildRecords(stored: unknown): ReadChildren {
   const records: ChildRecord[] = [];
   const problems: string[] = [];
   stored.forEach((entry: unknown, index) => {
-    if (!isObject(entry) || typeof entry['uid'] !== 'string' || entry['uid'] === '') {
+    if (!isPlainObject(entry) || typeof entry['uid'] !== 'string' || entry['uid'] === '') {
       problems.push(`child ${index} has no uid`);
       return;
     }

@@ -1,5 +1,6 @@
 import { anchorOfCalendarDate, calendarDateOf } from './checklist-dates';
 import { ChildRecord, NAME_LENGTH, StatusEntry } from './child-record';
+import { isPlainObject } from '../plain-object';
 
 /** Marks a file as a backup of this app; anything else is refused. */
 export const BACKUP_FORMAT = 'tovaro-velmarsch-family-backup';
@@ -83,7 +84,7 @@ export function readBackup(text: string): BackupReading {
   } catch {
     return refused('not-a-backup', 'the file is not JSON');
   }
-  if (!isRecord(data)) {
+  if (!isPlainObject(data)) {
     return refused('not-a-backup', 'the file holds no JSON object');
   }
   if (own(data, 'format') !== BACKUP_FORMAT) {
@@ -166,9 +167,6 @@ function refused(problem: BackupProblem, detail: string): BackupReading {
   return { ok: false, problem, detail };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Reads only the object's own fields, never one it inherits. */
 const own = (value: Record<string, unknown>, key: string): unknown =>
   Object.hasOwn(value, key) ? value[key] : undefined;
@@ -187,7 +185,7 @@ function isTimestamp(value: unknown): value is string {
  * (and keys such as "__proto__") are not taken over. A text names what is wrong.
  */
 function readChild(value: unknown): ChildRecord | string {
-  if (!isRecord(value)) {
+  if (!isPlainObject(value)) {
     return 'is not a record';
   }
   const uid = own(value, 'uid');
@@ -231,7 +229,7 @@ function readStatus(value: unknown): StatusEntry[] | string {
   const entries: StatusEntry[] = [];
   for (const [index, entry] of value.entries()) {
     const where = `progress ${index + 1}`;
-    if (!isRecord(entry)) {
+    if (!isPlainObject(entry)) {
       return `${where} is not a record`;
     }
     const uid = own(entry, 'uid');

@@ -1,4 +1,5 @@
 import { ClusterDocument, NEEDED_LISTS } from './content-model';
+import { isPlainObject } from '../plain-object';
 
 /** Thrown when a delivered document cannot be built into a cluster. */
 export class UnusableDocumentError extends Error {
@@ -6,10 +7,6 @@ export class UnusableDocumentError extends Error {
     super(`Unusable cluster document: ${reason}`);
     this.name = 'UnusableDocumentError';
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ContentItem } from './content-model';
+import { isPlainObject } from '../plain-object';
 
 /** The cluster lists that content is compiled against, in pool order. */
 export const CONTENT_POOL_LISTS = [
@@ -15,7 +16,7 @@ export const CONTENT_POOL_LISTS = [
 const LISTED_TYPES = new Set(['place-to-go', 'go-to-person', 'organisation', 'post']);
 
 function isItem(value: unknown): value is ContentItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isPlainObject(value);
 }
 
 function append(index: Map<string, ContentItem[]>, key: string, entry: ContentItem): void {

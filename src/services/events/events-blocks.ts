@@ -1,6 +1,7 @@
 import { AgeSpan } from '../children/child-age';
 import { ContentItem, ImageRecord } from '../content/content-model';
 import { EventBlock, EventRecord, EventsCollection, firstAppointment } from './events-model';
+import { isPlainObject } from '../plain-object';
 
 export interface BlockBuildSettings {
   /** The image of the special blocks and of categories without one. */
@@ -15,9 +16,7 @@ export interface BlockBuildSettings {
 
 /** An image record, as opposed to an unresolved uid text or nothing. */
 export function asImageRecord(value: unknown): ImageRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ImageRecord)
-    : undefined;
+  return isPlainObject(value) ? (value as ImageRecord) : undefined;
 }
 
 /** Now plus 7 calendar days at the same clock time, on the local calendar. */

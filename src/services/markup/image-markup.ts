@@ -1,5 +1,6 @@
 import { ImageRecord, ImageVersion } from '../content/content-model';
 import { isAllowedAddress } from './content-sanitizer';
+import { isPlainObject } from '../plain-object';
 
 /** The German credit label, used where no translation is at hand. */
 export const DEFAULT_PHOTO_CREDIT = 'Foto:';
@@ -22,7 +23,7 @@ const PLACEHOLDER = '<div class="tovaro-image tovaro-image-placeholder"></div>';
 
 /** An image record as delivered; uid texts and other values are not. */
 export function isImageRecord(value: unknown): value is ImageRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isPlainObject(value);
 }
 
 // Escaped the way the HTML serialiser writes them, so that markup parsed and

@@ -5,6 +5,7 @@ import { domainOnly } from './domain-only';
 import { ListOptions, MarkupOptions, createListEntry, inertDocument, webAddress } from './entry-markup';
 import { getItemAdditionalInfo, getItemCaption } from '../content/item-display';
 import { formatPhoneNumber } from './phone-number';
+import { isPlainObject } from '../plain-object';
 
 export { generateDynamicImageComponent } from './entry-markup';
 
@@ -39,16 +40,12 @@ interface ListConfig {
   options?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function entriesOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
 function uidOf(entry: unknown): unknown {
-  return isRecord(entry) ? entry['uid'] : undefined;
+  return isPlainObject(entry) ? entry['uid'] : undefined;
 }
 
 function readConfig(config: string): ListConfig {
@@ -58,7 +55,7 @@ function readConfig(config: string): ListConfig {
   } catch (error) {
     throw new ContentMarkupError(`Unreadable data-config of a dynamic list: ${(error as Error).message}`);
   }
-  if (!isRecord(parsed)) {
+  if (!isPlainObject(parsed)) {
     throw new ContentMarkupError('Unreadable data-config of a dynamic list: not an object');
   }
   return parsed;
@@ -144,8 +141,8 @@ export function generateDynamicList(
     return ul;
   }
   const parsed = readConfig(config);
-  const filterBy = isRecord(parsed.filterBy) ? parsed.filterBy : {};
-  const list = isRecord(parsed.options) ? (parsed.options as ListOptions) : undefined;
+  const filterBy = isPlainObject(parsed.filterBy) ? parsed.filterBy : {};
+  const list = isPlainObject(parsed.options) ? (parsed.options as ListOptions) : undefined;
   for (const [key, type] of FILTERS) {
     getItemsForList(filterBy[key], type, ul, pool, list, options);
   }
@@ -178,7 +175,7 @@ export function imageGalleryConverter(gallery: Element, pool: ContentPool): HTML
   for (const child of Array.from(gallery.children)) {
     const image = pool.find(child.getAttribute('data-image'));
     const small = image?.type === 'image' ? image['small'] : undefined;
-    const url = isRecord(small) && typeof small['url'] === 'string' ? small['url'] : '';
+    const url = isPlainObject(small) && typeof small['url'] === 'string' ? small['url'] : '';
     if (url === '' || !isAllowedAddress(url)) {
       continue;
     }
@@ -626,7 +623,7 @@ export function addElementIsTouchableClass(target: Element): void {
 
 function itemsOf(cluster: Record<string, unknown>, key: string): ContentItem[] {
   const list = cluster[key];
-  return Array.isArray(list) ? list.filter(isRecord).map((entry) => entry as ContentItem) : [];
+  return Array.isArray(list) ? list.filter(isPlainObject).map((entry) => entry as ContentItem) : [];
 }
 
 function sanitizeField(entry: Record<string, unknown>, name: string, timing: MarkupTiming): void {
@@ -644,7 +641,7 @@ function sanitizeField(entry: Record<string, unknown>, name: string, timing: Mar
 
 function sanitizeNodes(nodes: unknown, timing: MarkupTiming): void {
   for (const node of entriesOf(nodes)) {
-    if (isRecord(node)) {
+    if (isPlainObject(node)) {
       sanitizeField(node, 'content', timing);
       sanitizeNodes(node['children'], timing);
     }
@@ -665,9 +662,9 @@ function sanitizeUncompiledMarkup(cluster: Record<string, unknown>, timing: Mark
     sanitizeField(entry, 'hint', timing);
   }
   const events = cluster['event'];
-  const eventList = isRecord(events) ? events['events'] : events;
+  const eventList = isPlainObject(events) ? events['events'] : events;
   for (const entry of entriesOf(eventList)) {
-    if (isRecord(entry)) {
+    if (isPlainObject(entry)) {
       sanitizeField(entry, 'content', timing);
     }
   }

@@ -1,8 +1,6 @@
-type Texts = Record<string, unknown>;
+import { isPlainObject } from '../plain-object';
 
-function isGroup(value: unknown): value is Texts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Texts = Record<string, unknown>;
 
 /**
  * Deep-merges translation files in order: groups merge key by key, a later
@@ -13,7 +11,7 @@ export function mergeTranslations(...files: Texts[]): Texts {
   for (const file of files) {
     for (const [key, value] of Object.entries(file)) {
       const existing = result[key];
-      if (isGroup(existing) && isGroup(value)) {
+      if (isPlainObject(existing) && isPlainObject(value)) {
         result[key] = mergeTranslations(existing, value);
       } else if (Array.isArray(existing) && Array.isArray(value)) {
         result[key] = [...(existing as unknown[]), ...(value as unknown[])];
