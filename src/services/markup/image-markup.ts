@@ -1,5 +1,5 @@
 import { ImageRecord, ImageVersion } from '../content/content-model';
-import { isAllowedAddress } from './content-sanitizer';
+import { isAllowedAddress } from './allowed-address';
 import { isPlainObject } from '../plain-object';
 
 /** The German credit label, used where no translation is at hand. */

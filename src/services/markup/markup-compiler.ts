@@ -1,11 +1,13 @@
 import { ContentItem } from '../content/content-model';
 import { ContentPool } from '../content/content-pool';
-import { isAllowedAddress, isSanitizedMarkup, sanitizeInPlace, sanitizeMarkup } from './content-sanitizer';
+import { isAllowedAddress } from './allowed-address';
+import { sanitizeInPlace, sanitizeMarkup } from './content-sanitizer';
 import { domainOnly } from './domain-only';
 import { ListOptions, MarkupOptions, createListEntry, inertDocument, webAddress } from './entry-markup';
 import { getItemAdditionalInfo, getItemCaption } from '../content/item-display';
 import { formatPhoneNumber } from './phone-number';
 import { isPlainObject } from '../plain-object';
+import { isSanitizedMarkup } from './sanitized-markup-check';
 
 export { generateDynamicImageComponent } from './entry-markup';
 
