@@ -8,7 +8,9 @@ import { UnusableDocumentError } from '../content/cluster-document';
 import { ContentItem } from '../content/content-model';
 import { ContentPool } from '../content/content-pool';
 import { extensionListMarkup } from './extension-list';
-import { ContentMarkupError, compileView, listConfigurations } from './markup-compiler';
+import { ContentMarkupError } from './content-markup-error';
+import { listConfigurations } from './list-configurations';
+import { compileView } from './markup-compiler';
 
 // Random and malformed markup and documents, from a fixed seed so that a
 // failure can be reproduced: every run ends in a result or a build error,

@@ -6,16 +6,8 @@ import { clusterDocument, item } from '../../testing/cluster-builder';
 import { assembleCluster } from '../content/cluster-assembly';
 import { ContentItem } from '../content/content-model';
 import { ContentPool } from '../content/content-pool';
-import {
-  ContentMarkupError,
-  addElementIsTouchableClass,
-  compileContents,
-  compileView,
-  generateDynamicList,
-  listConfigurations,
-  markConverter,
-  sortItems,
-} from './markup-compiler';
+import { ContentMarkupError } from './content-markup-error';
+import { addElementIsTouchableClass, compileContents, compileView } from './markup-compiler';
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
 afterEach(() => vi.restoreAllMocks());
@@ -31,45 +23,9 @@ function listed(markup: string): string[] {
   return Array.from(parse(markup).querySelectorAll('li')).map((li) => li.className);
 }
 
-const tagA = item('tag');
-const tagB = item('tag');
-const image = item('image', { small: { url: '/media/a-small.webp', width: 400, height: 300 } });
-const image2 = item('image', { small: { url: '/media/b-small.webp', width: 400, height: 225 } });
-const persons = [
-  item('go-to-person', {
-    firstname: 'Bea',
-    lastname: 'Zander',
-    hint: 'B-Hinweis',
-    extensions: links(tagA.uid, tagB.uid),
-  }),
-  item('go-to-person', {
-    firstname: 'Anna',
-    lastname: 'Albers',
-    hint: 'A-Hinweis',
-    extensions: links(tagA.uid),
-  }),
-  item('go-to-person', {
-    firstname: 'Carl',
-    lastname: 'Meier',
-    hint: 'C-Hinweis',
-    extensions: links(tagB.uid, tagA.uid),
-  }),
-];
-const places = [
-  item('place-to-go', { title: 'Wassermühle', subtitle: 'A', extensions: links(tagA.uid) }),
-  item('place-to-go', { title: 'Heidebad', subtitle: 'C', extensions: links(tagA.uid) }),
-  item('place-to-go', { title: 'Bibliothek', subtitle: 'B', extensions: links(tagA.uid) }),
-];
-const posts = [
-  item('post', { title: '"Zebra"', extensions: links(tagA.uid) }),
-  item('post', { title: 'apfel', extensions: links(tagA.uid) }),
-  item('post', { title: 'Birne', extensions: links(tagA.uid) }),
-];
-const pool = new ContentPool([...places, ...persons, ...posts, image, image2]);
-const uidClass = (entry: ContentItem, typeClass: string) =>
-  `uid-${entry.uid} extension-list-item ${typeClass}`;
-
 describe('compileView placeholders', () => {
+  const pool = new ContentPool([]);
+
   it.each([
     [
       'markup without placeholders',
@@ -88,30 +44,6 @@ describe('compileView placeholders', () => {
       '<div class="dynamic-list"></div>',
     ],
     ['an empty configuration object', config({}), '<ul class="dynamic-list"></ul>'],
-    [
-      'a gallery',
-      `<div class="image-gallery"><div data-image="${image.uid}"></div><div data-image="${posts[0].uid}"></div><div data-image="nichts"></div><div data-image="${image2.uid}"></div></div>`,
-      '<div class="image-gallery-wrapper"><ul tabindex="0" aria-label="Bildergalerie" lang="de">' +
-        '<li><img src="/media/a-small.webp" width="400" height="300" alt=""></li>' +
-        '<li><img src="/media/b-small.webp" width="400" height="225" alt=""></li></ul></div>',
-    ],
-    [
-      'a phone mark',
-      '<p>Ruf an: <mark data-type="phone"> +49211123456 </mark></p>',
-      '<p>Ruf an: <a class="element-touchable" href="tel:+49211123456">0211 / 12 34 56</a></p>',
-    ],
-    [
-      'a link mark',
-      '<mark data-type="linkmarker">www.velmarsch.example/kita</mark>',
-      '<a class="element-touchable" href="https://www.velmarsch.example/kita">velmarsch.example</a>',
-    ],
-    [
-      'an e-mail mark',
-      '<mark data-type="email">info@velmarsch.example</mark>',
-      '<a class="element-touchable" href="mailto:info@velmarsch.example">info@velmarsch.example</a>',
-    ],
-    ['a mark without type', '<p>a<mark>Text weg</mark>b</p>', '<p>a<a></a>b</p>'],
-    ['a mark of another type', '<mark data-type="fax">+49211</mark>', '<a></a>'],
     ['a script in the content', '<p onclick="x()">a</p><script>alert(1)</script>', '<p>a</p>'],
   ])('%s', (_name, markup, expected) => {
     const compiled = compileView(markup, pool);
@@ -142,97 +74,11 @@ describe('compileView placeholders', () => {
   });
 });
 
-describe('dynamic lists', () => {
-  it('lists only the items linked to every uid of the filter', () => {
-    const markup = compileView(config({ filterBy: { goToPerson: links(tagA.uid, tagB.uid) } }), pool);
-    expect(listed(markup)).toEqual([uidClass(persons[2], 'gtp'), uidClass(persons[0], 'gtp')]);
-  });
-
-  it.each([
-    ['no options: by caption', undefined, [persons[1], persons[2], persons[0]]],
-    ['sortBy "title": by caption', { sortBy: 'title' }, [persons[1], persons[2], persons[0]]],
-    ['sortBy "additional": by hint', { sortBy: 'additional' }, [persons[1], persons[0], persons[2]]],
-    ['another sortBy: pool order', { sortBy: 'sortOrder' }, persons],
-    ['options without sortBy: pool order', { showHint: '1' }, persons],
-  ])('sorts persons with %s', (_name, options, expected) => {
-    const markup = compileView(config({ filterBy: { goToPerson: links(tagA.uid) }, options }), pool);
-    expect(listed(markup)).toEqual(expected.map((entry) => uidClass(entry, 'gtp')));
-  });
-
-  it('sorts captions upper-cased and without a leading double quote', () => {
-    const markup = compileView(config({ filterBy: { post: links(tagA.uid) } }), pool);
-    expect(listed(markup)).toEqual([posts[1], posts[2], posts[0]].map((entry) => uidClass(entry, 'post')));
-  });
-
-  it('sorts places by subtitle with "additional"', () => {
-    const markup = compileView(
-      config({ filterBy: { placeToGo: links(tagA.uid) }, options: { sortBy: 'additional' } }),
-      pool,
-    );
-    expect(listed(markup)).toEqual([places[0], places[2], places[1]].map((entry) => uidClass(entry, 'ptg')));
-  });
-
-  it('lists persons, places and posts of the filters, then the items chosen by hand', () => {
-    const list = generateDynamicList(
-      JSON.stringify({
-        manual: links(posts[2].uid, 'unbekannt', image.uid, places[0].uid),
-        filterBy: { post: links(tagB.uid), placeToGo: links(tagB.uid), goToPerson: links(tagB.uid) },
-        options: { sortBy: '' },
-      }),
-      pool,
-    );
-    expect(Array.from(list.children).map((li) => li.className)).toEqual([
-      uidClass(persons[0], 'gtp'),
-      uidClass(persons[2], 'gtp'),
-      uidClass(posts[2], 'post'),
-      `uid-${image.uid} extension-list-item`,
-      uidClass(places[0], 'ptg'),
-    ]);
-    expect(list.children[3].innerHTML).toBe('');
-  });
-
-  it.each([
-    ['no options', undefined, 3],
-    ['options that lack showHint', { showContact: '1', showContent: '1' }, 0],
-    ['showHint "1"', { showHint: '1' }, 3],
-  ])('shows person hints with %s', (_name, options, hints) => {
-    const markup = compileView(config({ filterBy: { goToPerson: links(tagA.uid) }, options }), pool);
-    expect(parse(markup).querySelectorAll('.gtp .hint').length).toBe(hints);
-  });
-
-  it.each([
-    ['an empty filter list', { filterBy: { goToPerson: [] } }],
-    ['a filter that is not a list', { filterBy: { goToPerson: 'x' } }],
-    ['a filter entry without uid', { filterBy: { goToPerson: [{}] } }],
-    ['an empty manual list', { manual: [] }],
-    ['a manual entry that names nothing', { manual: links('nichts') }],
-  ])('appends nothing for %s', (_name, value) => {
-    expect(compileView(config(value), pool)).toBe('<ul class="dynamic-list"></ul>');
-  });
-});
-
-describe('markConverter', () => {
-  it('keeps the e-mail text as written and trims only the address', () => {
-    const mark = parse('<mark data-type="email"> a@b.example </mark>').firstElementChild as Element;
-    expect(markConverter(mark).outerHTML).toBe(
-      '<a class="element-touchable" href="mailto:a@b.example"> a@b.example </a>',
-    );
-  });
-});
-
 describe('addElementIsTouchableClass', () => {
   it('adds the tap-target class and keeps the others', () => {
     const element = parse('<p class="title">a</p>').firstElementChild as Element;
     addElementIsTouchableClass(element);
     expect(element.className).toBe('title element-touchable');
-  });
-});
-
-describe('sortItems', () => {
-  it('sorts persons by last name, then first name, in place', () => {
-    const list = [...persons];
-    sortItems(list, 'title');
-    expect(list.map((entry) => entry['lastname'])).toEqual(['Albers', 'Meier', 'Zander']);
   });
 });
 
@@ -284,7 +130,8 @@ describe('compilation in the cluster build', () => {
   });
 
   it('empties the extensions of ratings before building the pool', () => {
-    const rating = item('rating', { ratedItem: 'x', extensions: links(tagA.uid) });
+    const tag = item('tag');
+    const rating = item('rating', { ratedItem: 'x', extensions: links(tag.uid) });
     const cluster = assembleCluster(clusterDocument({ rating: [rating] }), 'de');
     expect(cluster.rating[0].extensions).toEqual([]);
   });
@@ -493,37 +340,4 @@ describe('markup made on first read', () => {
       }
     },
   );
-});
-
-describe('listConfigurations', () => {
-  it.each([
-    ['no configuration', '<p>a</p>', []],
-    [
-      'single, double and no quotes',
-      `<div data-config='{"a":1}'></div><p data-config="2"><b data-config=3>`,
-      ['{"a":1}', '2', '3'],
-    ],
-    ['references and line breaks', '<div\ndata-config = "{&quot;a&quot;:&#49;}">', ['{"a":1}']],
-    ['an upper-case name', '<DIV DATA-Config="x">', ['x']],
-    ['a name that only begins alike', '<div data-configured="x" data-config-2="y">', []],
-    [
-      'configurations in comments and doctypes left out',
-      '<!-- <a data-config="x"> --><!doctype html><a data-config="y">',
-      ['y'],
-    ],
-    ['an empty comment', '<!--><a data-config="y">', ['y']],
-    ['an attribute without value', '<a data-config>', ['']],
-    ['a tag that ends the text', '<a data-config="x', []],
-  ])('reads %s', (_name, markup, expected) => {
-    expect(listConfigurations(markup)).toEqual(expected);
-  });
-
-  it.each([
-    ['a script', '<script>"<a data-config=x>"</script>'],
-    ['svg', '<svg><a data-config="x"></a></svg>'],
-    ['a reference it does not know', '<a data-config="&foo;">'],
-    ['a reference without semicolon', '<a data-config="&quot">'],
-  ])('leaves markup with %s to the parser', (_name, markup) => {
-    expect(listConfigurations(markup)).toBeUndefined();
-  });
 });

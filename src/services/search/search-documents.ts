@@ -3,7 +3,7 @@ import { Cluster, ContentItem } from '../content/content-model';
 import type { EventRecord, EventsCollection } from '../events/events-model';
 import { getItemCaption } from '../content/item-display';
 import { plainText } from '../markup/plain-text';
-import { markupSource } from '../markup/markup-compiler';
+import { markupSource } from '../markup/markup-on-read';
 
 /** The kinds of search results, in the order in which the search screen lists their groups. */
 export const SEARCH_KINDS = ['post', 'place', 'person', 'organisation', 'event', 'checklist'] as const;

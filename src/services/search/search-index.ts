@@ -6,7 +6,7 @@ import { ContentItem } from '../content/content-model';
 import { dateLine } from '../events/events-card';
 import type { EventRecord } from '../events/events-model';
 import { getItemAdditionalInfo, getItemCaption } from '../content/item-display';
-import { markupSource } from '../markup/markup-compiler';
+import { markupSource } from '../markup/markup-on-read';
 import { plainText } from '../markup/plain-text';
 import { SEARCH_KINDS, SearchDocument, SearchKind } from './search-documents';
 import { isSearchable, processSearchTerm } from './search-folding';
