@@ -6,7 +6,12 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 };
 
-/** Text made safe to place into markup: it reads the same and adds no elements or attributes. */
-export function escapeMarkup(text: string): string {
+/**
+ * Text made safe to place into markup, as element content or as a quoted
+ * attribute value: it reads the same and adds no elements or attributes.
+ * Null and undefined give empty text; other values their text form.
+ */
+export function escapeMarkup(value: unknown): string {
+  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
   return text.replace(/[&<>"']/g, (character) => ENTITIES[character]);
 }

@@ -27,7 +27,8 @@ export function isImageRecord(value: unknown): value is ImageRecord {
 }
 
 // Escaped the way the HTML serialiser writes them, so that markup parsed and
-// written out again comes back character for character.
+// written out again comes back character for character (escapeMarkup writes
+// quotes and apostrophes as references, which the serialiser does not).
 function escapeText(text: string): string {
   return text
     .replace(/&/g, '&amp;')

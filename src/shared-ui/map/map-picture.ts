@@ -1,5 +1,5 @@
 import { ContentItem, ImageRecord } from '../../services/content/content-model';
-import { escapeHtml } from './map-escape';
+import { escapeMarkup } from '../../services/markup/escape-markup';
 
 function isImageRecord(value: unknown): value is ImageRecord {
   return typeof value === 'object' && value !== null;
@@ -18,8 +18,8 @@ export function placePictureMarkup(place: Pick<ContentItem, 'featuredImage'>): s
   }
   const alt = isImageRecord(image) ? (image.alternativeText ?? '') : '';
   return (
-    `<div class="img"><img loading="lazy" src="${escapeHtml(thumbnail.url)}"` +
+    `<div class="img"><img loading="lazy" src="${escapeMarkup(thumbnail.url)}"` +
     `${sizeAttribute('width', thumbnail.width)}${sizeAttribute('height', thumbnail.height)}` +
-    ` alt="${escapeHtml(alt)}"></div>`
+    ` alt="${escapeMarkup(alt)}"></div>`
   );
 }

@@ -1,6 +1,6 @@
 import type { DivIconOptions, PointTuple } from 'leaflet';
 
-import { escapeHtml } from './map-escape';
+import { escapeMarkup } from '../../services/markup/escape-markup';
 
 /** Shown size of the pin; its drawing area is 149 by 178 units. */
 export const PIN_SIZE: PointTuple = [37, 42];
@@ -16,7 +16,7 @@ export const PIN_POPUP_ANCHOR: PointTuple = [0, -40];
 export function pinMarkup(color: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 149 178" width="37" height="42" aria-hidden="true">' +
-    `<path d="M74.5 175C64 150 3 118 3 74.5A71.5 71.5 0 0 1 146 74.5C146 118 85 150 74.5 175Z" fill="${escapeHtml(color)}" stroke="#fff" stroke-width="6"/>` +
+    `<path d="M74.5 175C64 150 3 118 3 74.5A71.5 71.5 0 0 1 146 74.5C146 118 85 150 74.5 175Z" fill="${escapeMarkup(color)}" stroke="#fff" stroke-width="6"/>` +
     '<circle cx="74" cy="75" r="51" fill="#fff"/>' +
     '</svg>'
   );

@@ -1,6 +1,6 @@
 import type { PopupOptions } from 'leaflet';
 
-import { escapeHtml } from './map-escape';
+import { escapeMarkup } from '../../services/markup/escape-markup';
 import { MapPoint } from './map-point';
 
 /** The popup's fixed German label of the button that opens the place's page; it is marked as German. */
@@ -28,13 +28,13 @@ export const POPUP_OPTIONS: PopupOptions = {
  * the picture markup is built escaped already.
  */
 export function popupMarkup(point: MapPoint, directionsLabel: string): string {
-  const address = point.address !== '' ? `<p class="address">${escapeHtml(point.address)}</p>` : '';
+  const address = point.address !== '' ? `<p class="address">${escapeMarkup(point.address)}</p>` : '';
   return (
-    `<h2 class="popup-caption">${escapeHtml(point.caption)}</h2>${address}${point.image}` +
+    `<h2 class="popup-caption">${escapeMarkup(point.caption)}</h2>${address}${point.image}` +
     '<div class="popup-actions">' +
-    `<ion-button fill="clear" class="${escapeHtml(directionsLinkClass(point.uid))}" aria-label="${escapeHtml(directionsLabel)}">` +
+    `<ion-button fill="clear" class="${escapeMarkup(directionsLinkClass(point.uid))}" aria-label="${escapeMarkup(directionsLabel)}">` +
     '<ion-icon slot="icon-only" name="compass-outline" aria-hidden="true"></ion-icon></ion-button>' +
-    `<ion-button class="${escapeHtml(detailLinkClass(point.uid))}" lang="de">${MORE_LABEL}</ion-button>` +
+    `<ion-button class="${escapeMarkup(detailLinkClass(point.uid))}" lang="de">${MORE_LABEL}</ion-button>` +
     '</div>'
   );
 }
