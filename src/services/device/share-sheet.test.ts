@@ -26,7 +26,7 @@ function platform(setup: Setup) {
   };
   const answer = async (value: Answer | undefined) => {
     if (value !== 'ok') {
-      throw value;
+      throw value ?? new Error('no answer was set up');
     }
   };
   const stub: SharePlatform = {

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { item } from '../../testing/cluster-builder';
@@ -58,7 +58,7 @@ describe('ImageComponent', () => {
     const { fixture, host } = await render({ image: picture });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { 'LIB-IMAGE': { 'photo-credit': 'Photo:' } });
-    await translate.use('en');
+    await firstValueFrom(translate.use('en'));
     await settle(fixture);
     expect(host.querySelector('.tovaro-image-credit')?.textContent).toBe('Photo: Stadt Velmarsch');
   });
