@@ -74,6 +74,18 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware checks for the app: a promise is awaited, or its failure handled, or marked
+    // void where it cannot reject; the full recommendedTypeChecked set mostly flags test doubles.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+    },
+  },
+  {
     files: ['src/services/**/*.ts'],
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', { patterns: noUi }] },
