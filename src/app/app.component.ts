@@ -36,16 +36,21 @@ export class AppComponent {
 
   constructor() {
     prefetchStartPage();
-    void this.platform.ready().then(async () => {
-      await this.storage.init();
-      this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.navigation.back());
-    });
+    this.platform
+      .ready()
+      .then(async () => {
+        await this.storage.init();
+        this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.navigation.back());
+      })
+      .catch((error: unknown) => console.error('The app could not be started', error));
     // A tap on a reminder opens the page the reminder carries.
     this.notifications
       .onTap(({ notification }) => {
         const route: unknown = notification.extra?.route;
         if (typeof route === 'string' && route !== '') {
-          void this.router.navigateByUrl(route);
+          this.router
+            .navigateByUrl(route)
+            .catch((error: unknown) => console.error('Navigation failed', error));
         }
       })
       .catch((error: unknown) => console.warn('Reminder taps cannot be received', error));

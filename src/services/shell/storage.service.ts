@@ -38,6 +38,7 @@ export class StorageService {
   private opening: Promise<void> = Promise.resolve();
 
   constructor() {
+    // init() logs a store that cannot be opened, it never rejects.
     void this.init();
   }
 

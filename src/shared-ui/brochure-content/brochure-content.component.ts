@@ -308,6 +308,7 @@ export class BrochureContentComponent implements OnInit {
     this.touchStartElement = null;
     if (target.tagName === 'H2') {
       target.classList.toggle('expanded');
+      // lightImpact ignores a device without haptics, it never rejects.
       void this.haptics.lightImpact();
       stop(event);
       return;
@@ -376,7 +377,9 @@ export class BrochureContentComponent implements OnInit {
     for (const action of tapActions(element, this.absoluteLink())) {
       switch (action.kind) {
         case 'navigate':
-          void this.router.navigateByUrl(action.path);
+          this.router
+            .navigateByUrl(action.path)
+            .catch((error: unknown) => console.error('Navigation failed', error));
           break;
         case 'directions':
           this.api

@@ -162,6 +162,7 @@ export class ChecklistItemDetailsComponent {
   protected toggleNotification(): void {
     const item = this.item();
     if (item) {
+      // The reminder service logs what the device refuses, so this never rejects.
       void this.child()?.toggleNotification(item);
     }
   }
@@ -169,6 +170,7 @@ export class ChecklistItemDetailsComponent {
   protected toggleFinished(): void {
     const item = this.item();
     if (item) {
+      // The reminder service logs what the device refuses, so this never rejects.
       void this.child()?.toggleFinished(item);
     }
   }
@@ -189,7 +191,9 @@ export class ChecklistItemDetailsComponent {
   }
 
   protected openLinked(uid: string): void {
-    void this.router.navigateByUrl(withFinalSlash(this.absoluteLink()) + uid);
+    this.router
+      .navigateByUrl(withFinalSlash(this.absoluteLink()) + uid)
+      .catch((error: unknown) => console.error('Navigation failed', error));
   }
 
   private trusted(markup: string | undefined) {

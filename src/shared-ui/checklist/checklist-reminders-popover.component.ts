@@ -51,12 +51,17 @@ export class ChecklistRemindersPopoverComponent {
   }
 
   protected enableAll(): void {
+    // The reminder service logs what the device refuses, so this never rejects.
     void this.child?.enableAllNotifications();
-    void this.popovers.dismiss();
+    this.popovers
+      .dismiss()
+      .catch((error: unknown) => console.error('The popover could not be closed', error));
   }
 
   protected disableAll(): void {
     void this.child?.disableAllNotifications();
-    void this.popovers.dismiss();
+    this.popovers
+      .dismiss()
+      .catch((error: unknown) => console.error('The popover could not be closed', error));
   }
 }

@@ -91,7 +91,9 @@ export class ChecklistComponent {
         this.shown.set(child);
         this.caption.set(child.name);
         if (!asked) {
-          void this.askAboutReminders(child);
+          this.askAboutReminders(child).catch((error: unknown) =>
+            console.error('The reminder question could not be asked', error),
+          );
         }
       });
     childId
@@ -126,11 +128,14 @@ export class ChecklistComponent {
   }
 
   protected toggleFinished(item: ChecklistItem): void {
+    // The reminder service logs what the device refuses, so this never rejects.
     void this.shown()?.toggleFinished(item);
   }
 
   protected open(item: ChecklistItem): void {
-    void this.router.navigate([item.uid], { relativeTo: this.route });
+    this.router
+      .navigate([item.uid], { relativeTo: this.route })
+      .catch((error: unknown) => console.error('Navigation failed', error));
   }
 
   private async wasAsked(child: ChildModel): Promise<boolean> {
@@ -160,6 +165,7 @@ export class ChecklistComponent {
       });
       await alert.present();
       const { role } = await alert.onDidDismiss();
+      // StorageService.set resolves at once and logs a failed write itself.
       if (role === 'confirm') {
         void this.storage.set(askedKey(child.uid), true);
         await child.enableAllNotifications();

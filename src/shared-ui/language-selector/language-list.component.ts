@@ -27,6 +27,8 @@ export class LanguageListComponent {
   protected readonly rows = computed(() => languageRows(this.languages(), this.selected()?.key));
 
   protected choose(key: string): void {
-    void this.popovers.dismiss(key, 'select');
+    this.popovers
+      .dismiss(key, 'select')
+      .catch((error: unknown) => console.error('The language list could not be closed', error));
   }
 }

@@ -66,10 +66,14 @@ export class MapCategoryDialogComponent {
   }
 
   protected openPost(uid: string): void {
-    void this.modals.dismiss(uid, POST_CHOSEN);
+    this.modals
+      .dismiss(uid, POST_CHOSEN)
+      .catch((error: unknown) => console.error('The map filter could not be closed', error));
   }
 
   protected close(): void {
-    void this.modals.dismiss();
+    this.modals
+      .dismiss()
+      .catch((error: unknown) => console.error('The map filter could not be closed', error));
   }
 }

@@ -127,16 +127,21 @@ export class MapComponent implements OnInit {
     this.dialog = dialog;
     // Every way of closing the dialog applies the selection: the filter
     // button, a post link, a tap beside it, the back button.
-    void dialog.onWillDismiss<string>().then(({ data, role }) => {
-      this.dialog = null;
-      if (this.destroyed) {
-        return;
-      }
-      this.applySelection();
-      if (role === POST_CHOSEN && typeof data === 'string') {
-        void this.router.navigate([data], { relativeTo: this.route });
-      }
-    });
+    dialog
+      .onWillDismiss<string>()
+      .then(({ data, role }) => {
+        this.dialog = null;
+        if (this.destroyed) {
+          return;
+        }
+        this.applySelection();
+        if (role === POST_CHOSEN && typeof data === 'string') {
+          this.router
+            .navigate([data], { relativeTo: this.route })
+            .catch((error: unknown) => console.error('Navigation failed', error));
+        }
+      })
+      .catch((error: unknown) => console.error('The map filter could not be applied', error));
     await dialog.present();
   }
 
@@ -387,7 +392,9 @@ export class MapComponent implements OnInit {
     }
     this.timers.clear();
     this.resizeObserver?.disconnect();
-    void this.dialog?.dismiss();
+    this.dialog
+      ?.dismiss()
+      .catch((error: unknown) => console.error('The map filter could not be closed', error));
     const map = this.map;
     this.map = null;
     if (map) {

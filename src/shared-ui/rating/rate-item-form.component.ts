@@ -71,7 +71,9 @@ export class RateItemFormComponent {
   }
 
   protected cancel(): void {
-    void this.modals.dismiss();
+    this.modals
+      .dismiss()
+      .catch((error: unknown) => console.error('The rating form could not be closed', error));
   }
 
   protected send(): void {

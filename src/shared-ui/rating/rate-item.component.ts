@@ -69,16 +69,19 @@ export class RateItemComponent implements OnInit {
     const ratings = ratingsOf(item);
     this.ratings.set(ratings);
     this.countText.set(ratingCountText(ratings.length));
-    void this.api.getDeviceHash().then((deviceHash) => {
-      this.deviceHash.set(deviceHash);
-      if (ratings.length === 0) {
-        return;
-      }
-      this.allowRating.set(!ratedByDevice(ratings, deviceHash));
-      const { average } = summarizeRatings(ratings);
-      this.avgRating.set(average);
-      this.averageText.set(averageOutOfMax(average));
-    });
+    this.api
+      .getDeviceHash()
+      .then((deviceHash) => {
+        this.deviceHash.set(deviceHash);
+        if (ratings.length === 0) {
+          return;
+        }
+        this.allowRating.set(!ratedByDevice(ratings, deviceHash));
+        const { average } = summarizeRatings(ratings);
+        this.avgRating.set(average);
+        this.averageText.set(averageOutOfMax(average));
+      })
+      .catch((error: unknown) => console.error('The ratings could not be shown', error));
   }
 
   protected isOwn(rating: ContentItem): boolean {

@@ -109,6 +109,8 @@ export class HomePage {
   protected openSearch(event: Event): void {
     event.preventDefault();
     const text = this.text().trim();
-    void this.router.navigate([SEARCH_ROUTE], text === '' ? {} : { queryParams: { q: text } });
+    this.router
+      .navigate([SEARCH_ROUTE], text === '' ? {} : { queryParams: { q: text } })
+      .catch((error: unknown) => console.error('Navigation failed', error));
   }
 }

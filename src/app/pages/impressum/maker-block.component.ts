@@ -19,8 +19,9 @@ export class MakerBlockComponent {
   protected readonly version = signal('');
 
   constructor() {
-    void inject(ApiService)
+    inject(ApiService)
       .getVersion()
-      .then((version) => this.version.set(version));
+      .then((version) => this.version.set(version))
+      .catch((error: unknown) => console.error('The app version could not be read', error));
   }
 }

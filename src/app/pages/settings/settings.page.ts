@@ -69,7 +69,9 @@ export class SettingsPage {
   }
 
   protected exportData(): void {
-    void this.backup.exportChildren();
+    this.backup
+      .exportChildren()
+      .catch((error: unknown) => console.error('The backup could not be made', error));
   }
 
   /** Reads the chosen file; the chooser is emptied so that the same file can be chosen again. */
@@ -77,29 +79,41 @@ export class SettingsPage {
     const file = input.files?.[0];
     input.value = '';
     if (file) {
-      void this.backup.importFile(file);
+      this.backup
+        .importFile(file)
+        .catch((error: unknown) => console.error('The backup could not be read in', error));
     }
   }
 
   protected run(action: SettingsAction): void {
     switch (action) {
       case 'edit-children':
-        void this.router.navigate(['children'], { relativeTo: this.route });
+        this.router
+          .navigate(['children'], { relativeTo: this.route })
+          .catch((error: unknown) => console.error('Navigation failed', error));
         break;
       case 'delete-all':
-        void this.deleteAll();
+        this.deleteAll().catch((error: unknown) => console.error('Deleting all data failed', error));
         break;
       case 'delete-cache':
-        void this.api.clearCache();
+        this.api
+          .clearCache()
+          .catch((error: unknown) => console.error('The cache could not be cleared', error));
         break;
       case 'show-intro-again':
-        void this.router.navigateByUrl('/intro');
+        this.router
+          .navigateByUrl('/intro')
+          .catch((error: unknown) => console.error('Navigation failed', error));
         break;
       case 'impress':
-        void this.router.navigate(['impressum'], { relativeTo: this.route });
+        this.router
+          .navigate(['impressum'], { relativeTo: this.route })
+          .catch((error: unknown) => console.error('Navigation failed', error));
         break;
       case 'privacy-policy':
-        void this.router.navigate(['datenschutz'], { relativeTo: this.route });
+        this.router
+          .navigate(['datenschutz'], { relativeTo: this.route })
+          .catch((error: unknown) => console.error('Navigation failed', error));
         break;
     }
   }
@@ -121,7 +135,9 @@ export class SettingsPage {
     if (role !== CONFIRM) {
       return;
     }
-    void this.router.navigateByUrl('/intro', { replaceUrl: true });
+    this.router
+      .navigateByUrl('/intro', { replaceUrl: true })
+      .catch((error: unknown) => console.error('Navigation failed', error));
     this.api.swipeData().catch((error: unknown) => console.error('Deleting all data failed', error));
   }
 }

@@ -106,11 +106,14 @@ export class SuchePage {
   }
 
   protected open(entry: SearchResultEntry): void {
-    void this.router.navigateByUrl(entry.link);
+    this.router
+      .navigateByUrl(entry.link)
+      .catch((error: unknown) => console.error('Navigation failed', error));
   }
 
   protected hideKeyboard(event: Event): void {
     event.preventDefault();
+    // The search field's own methods resolve once done, they never reject.
     void (this.searchbar()?.nativeElement as HTMLIonSearchbarElement | undefined)
       ?.getInputElement()
       .then((input) => input.blur());

@@ -55,6 +55,8 @@ export class TabsElternPage {
   protected open(tab: Exclude<Tab, 'home'>, event: Event): void {
     event.stopPropagation();
     this.selected.set(tab);
-    void this.router.navigateByUrl(`/tabs-eltern/${tab}`);
+    this.router
+      .navigateByUrl(`/tabs-eltern/${tab}`)
+      .catch((error: unknown) => console.error('Navigation failed', error));
   }
 }
