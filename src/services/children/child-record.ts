@@ -35,23 +35,31 @@ export interface ReadChildren {
 /** Whether a field is absent or of the kind the record stores. */
 const absentOr = (value: unknown, kind: 'string' | 'boolean') => value == null || typeof value === kind;
 
+/** One stored child as far as it can be read, and what of it could not be. */
+export interface ReadChild {
+  /** Null when the value cannot stand for a child (no uid, no real birth date). */
+  record: ChildRecord | null;
+  /** What was wrong, each starting with "has" or "is", for the caller to say which child. */
+  problems: string[];
+}
+
 /** The progress entries that can be read; what cannot be read fully is reported, since the next write drops it. */
-function readStatus(value: unknown, problems: string[], child: number): StatusEntry[] {
+function readStatus(value: unknown, problems: string[]): StatusEntry[] {
   if (value == null) {
     return [];
   }
   if (!Array.isArray(value)) {
-    problems.push(`child ${child} has progress that is not a list`);
+    problems.push('has progress that is not a list');
     return [];
   }
   return value.flatMap((entry: unknown, index): StatusEntry[] => {
     if (!isPlainObject(entry) || typeof entry['uid'] !== 'string') {
-      problems.push(`child ${child} has progress ${index} without an item`);
+      problems.push(`has progress ${index} without an item`);
       return [];
     }
     const { date, status, userComment } = entry;
     if (!absentOr(date, 'string') || !absentOr(status, 'boolean') || !absentOr(userComment, 'string')) {
-      problems.push(`child ${child} has progress ${index} of the wrong kind`);
+      problems.push(`has progress ${index} of the wrong kind`);
     }
     return [
       {
@@ -62,6 +70,31 @@ function readStatus(value: unknown, problems: string[], child: number): StatusEn
       },
     ];
   });
+}
+
+/**
+ * Reads one child record, built afresh from the fields the app stores, so
+ * that other fields (and keys such as "__proto__") are not taken over.
+ */
+export function readChildRecord(value: unknown): ReadChild {
+  if (!isPlainObject(value) || typeof value['uid'] !== 'string' || value['uid'] === '') {
+    return { record: null, problems: ['has no uid'] };
+  }
+  if (!anchorOfCalendarDate(value['dayOfBirth'])) {
+    return { record: null, problems: ['has no readable birth date'] };
+  }
+  const problems: string[] = [];
+  if (!absentOr(value['name'], 'string')) {
+    problems.push('has a name that is not a text');
+  }
+  const record: ChildRecord = {
+    uid: value['uid'],
+    name: typeof value['name'] === 'string' ? value['name'] : '',
+    dayOfBirth: String(value['dayOfBirth']).slice(0, 10),
+    status: readStatus(value['status'], problems),
+    ownItems: [],
+  };
+  return { record, problems };
 }
 
 /**
@@ -79,24 +112,11 @@ export function readChildRecords(stored: unknown): ReadChildren {
   const records: ChildRecord[] = [];
   const problems: string[] = [];
   stored.forEach((entry: unknown, index) => {
-    if (!isPlainObject(entry) || typeof entry['uid'] !== 'string' || entry['uid'] === '') {
-      problems.push(`child ${index} has no uid`);
-      return;
+    const read = readChildRecord(entry);
+    problems.push(...read.problems.map((problem) => `child ${index} ${problem}`));
+    if (read.record) {
+      records.push(read.record);
     }
-    if (!anchorOfCalendarDate(entry['dayOfBirth'])) {
-      problems.push(`child ${index} has no readable birth date`);
-      return;
-    }
-    if (!absentOr(entry['name'], 'string')) {
-      problems.push(`child ${index} has a name that is not a text`);
-    }
-    records.push({
-      uid: entry['uid'],
-      name: typeof entry['name'] === 'string' ? entry['name'] : '',
-      dayOfBirth: String(entry['dayOfBirth']).slice(0, 10),
-      status: readStatus(entry['status'], problems, index),
-      ownItems: [],
-    });
   });
   return { records, problems };
 }

@@ -1,5 +1,5 @@
 import { anchorOfCalendarDate, calendarDateOf } from './checklist-dates';
-import { ChildRecord, NAME_LENGTH, StatusEntry } from './child-record';
+import { ChildRecord, NAME_LENGTH, readChildRecord } from './child-record';
 import { isPlainObject } from '../plain-object';
 
 /** Marks a file as a backup of this app; anything else is refused. */
@@ -11,7 +11,7 @@ export const BACKUP_MIME_TYPE = 'application/json';
 export const BACKUP_MAX_BYTES = 1024 * 1024;
 /** More children than any family keeps; more is taken for a broken file. */
 export const BACKUP_MAX_CHILDREN = 100;
-/** The child editor takes no longer name. */
+/** Item uids are UUIDs; a much longer one is taken for a broken file. */
 const MAX_ITEM_UID_LENGTH = 200;
 
 /** Child uids are UUIDs; anything beyond these characters would end up in routes and keys. */
@@ -181,10 +181,22 @@ function isTimestamp(value: unknown): value is string {
 }
 
 /**
- * The child record built afresh from the fields the app stores; other fields
- * (and keys such as "__proto__") are not taken over. A text names what is wrong.
+ * The child record, read by the same check as the stored children. A file
+ * must hold more than the store may (a uid fit for routes and keys, a name the
+ * editor could have written, every progress field, dates exactly as the app
+ * writes them), so the file's own rules come first; a text names what is wrong.
  */
 function readChild(value: unknown): ChildRecord | string {
+  const fault = fileFault(value);
+  if (fault !== null) {
+    return fault;
+  }
+  const { record, problems } = readChildRecord(value);
+  return record === null || problems.length > 0 ? (problems[0] ?? 'is not a record') : record;
+}
+
+/** What a child in a file breaks of the file's rules beyond the record check; null when nothing. */
+function fileFault(value: unknown): string | null {
   if (!isPlainObject(value)) {
     return 'is not a record';
   }
@@ -211,23 +223,14 @@ function readChild(value: unknown): ChildRecord | string {
   if (ownItems != null && !Array.isArray(ownItems)) {
     return 'has own items that are not a list';
   }
-  const status = readStatus(own(value, 'status'));
-  if (typeof status === 'string') {
-    return status;
-  }
-  return { uid, name, dayOfBirth, status, ownItems: [] };
+  const status = own(value, 'status');
+  return Array.isArray(status) ? statusFault(status) : null;
 }
 
-/** The progress entries; a missing list means nothing done, as when the app reads its store. */
-function readStatus(value: unknown): StatusEntry[] | string {
-  if (value == null) {
-    return [];
-  }
-  if (!Array.isArray(value)) {
-    return 'has progress that is not a list';
-  }
-  const entries: StatusEntry[] = [];
-  for (const [index, entry] of value.entries()) {
+/** What a child's progress in a file breaks of the file's rules; a missing list means nothing done. */
+function statusFault(entries: unknown[]): string | null {
+  const seen = new Set<string>();
+  for (const [index, entry] of entries.entries()) {
     const where = `progress ${index + 1}`;
     if (!isPlainObject(entry)) {
       return `${where} is not a record`;
@@ -236,22 +239,20 @@ function readStatus(value: unknown): StatusEntry[] | string {
     if (typeof uid !== 'string' || uid === '' || uid.length > MAX_ITEM_UID_LENGTH) {
       return `${where} names no item`;
     }
-    if (entries.some((earlier) => earlier.uid === uid)) {
+    if (seen.has(uid)) {
       return `${where} names item ${uid} twice`;
     }
+    seen.add(uid);
     const date = own(entry, 'date');
     if (date !== null && !isTimestamp(date)) {
       return `${where} has a done date that is not an ISO timestamp`;
     }
-    const status = own(entry, 'status');
-    if (typeof status !== 'boolean') {
+    if (typeof own(entry, 'status') !== 'boolean') {
       return `${where} has a tick that is not true or false`;
     }
-    const userComment = own(entry, 'userComment');
-    if (typeof userComment !== 'string') {
+    if (typeof own(entry, 'userComment') !== 'string') {
       return `${where} has a note that is not a text`;
     }
-    entries.push({ uid, date, status, userComment });
   }
-  return entries;
+  return null;
 }
