@@ -16,11 +16,10 @@ import {
   buildBackup,
   exportableChildren,
   readBackup,
-  reminderQuestionKey,
   summarizeChildren,
 } from './family-backup';
 import { ReminderService } from './reminder.service';
-import { isReminderOf } from './reminders';
+import { isReminderOf, reminderQuestionKey } from './reminders';
 import { StorageService } from '../shell/storage.service';
 
 export type ExportResult = 'shared' | 'downloaded' | 'nothing' | 'cancelled' | 'failed';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { askedKey } from '../../shared-ui/checklist/checklist.component';
 import { ChildRecord } from './child-record';
 import {
   BACKUP_FORMAT,
@@ -11,7 +10,6 @@ import {
   buildBackup,
   exportableChildren,
   readBackup,
-  reminderQuestionKey,
   summarizeChildren,
 } from './family-backup';
 
@@ -186,9 +184,5 @@ describe('describing a backup', () => {
       { name: 'Anna', born: '01.02.2020' },
       { name: 'Ben', born: '31.12.2024' },
     ]);
-  });
-
-  it('removes the same answer to the reminder question that the checklist stores', () => {
-    expect(reminderQuestionKey(ANNA.uid)).toBe(askedKey(ANNA.uid));
   });
 });

@@ -47,13 +47,6 @@ export interface ChildSummary {
   born: string;
 }
 
-/**
- * The stored key of the reminder question's answer for a child. It has no town
- * prefix, so deleting all data leaves it; a child read in from a backup must
- * have it removed to be asked again.
- */
-export const reminderQuestionKey = (childUid: string) => `checklist-asked-${childUid}`;
-
 export function buildBackup(children: readonly ChildRecord[], now: Date): FamilyBackup {
   return {
     format: BACKUP_FORMAT,

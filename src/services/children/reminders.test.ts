@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { askedKey } from '../../shared-ui/checklist/checklist.component';
 import { anchorOfCalendarDate } from './checklist-dates';
-import { buildReminder, freeReminderId, isReminderOf, reminderFireTime } from './reminders';
+import {
+  buildReminder,
+  freeReminderId,
+  isReminderOf,
+  reminderFireTime,
+  reminderQuestionKey,
+} from './reminders';
 
 const ORIGINAL_TZ = process.env['TZ'];
 afterAll(() => {
@@ -83,5 +90,11 @@ describe('the reminder of an item', () => {
     expect(isReminderOf(reminder, 'c-1', 'i-2')).toBe(false);
     expect(isReminderOf(reminder, 'c-2')).toBe(false);
     expect(isReminderOf({ extra: null }, 'c-1')).toBe(false);
+  });
+});
+
+describe('the answer to the reminder question', () => {
+  it('is removed under the key the checklist stores it with', () => {
+    expect(reminderQuestionKey('c-1')).toBe(askedKey('c-1'));
   });
 });

@@ -69,3 +69,10 @@ export function isReminderOf(notification: { extra?: unknown }, childUid: string
   const extra = notification.extra as Partial<ReminderExtra> | null | undefined;
   return extra?.childUid === childUid && (itemUid === undefined || extra.itemId === itemUid);
 }
+
+/**
+ * The stored key of the reminder question's answer for a child. It has no town
+ * prefix, so deleting all data leaves it; a child read in from a backup must
+ * have it removed to be asked again.
+ */
+export const reminderQuestionKey = (childUid: string) => `checklist-asked-${childUid}`;
