@@ -165,7 +165,7 @@ describe('loading the children', () => {
     expect(unknown).toEqual([]);
   });
 
-  it('reads a stored list replaced as a whole again, once the checklist is there', async () => {
+  it('stores a list replaced as a whole at once and publishes it once the checklist is there', async () => {
     const setup = await start([record('a', 'Mia', '2024-05-01')]);
     const published: string[][] = [];
     setup.service.getChildren().subscribe((list) => published.push(list.map((child) => child.name)));
@@ -175,19 +175,31 @@ describe('loading the children', () => {
       status: true,
       userComment: 'gut',
     };
-    setup.preferences.entries.set(KEY, JSON.stringify([record('b', 'Ben', '2024-05-01', [done])]));
-    // While a new cluster is built there is no checklist: the list is read once it is there.
+    const ben = record('b', 'Ben', '2024-05-01', [done]) as unknown as ChildRecord;
+    // While a new cluster is built there is no checklist: the list is published once it is there.
     setup.source.checklist.next(null);
-    const reloaded = setup.service.reloadStoredChildren();
+    const replaced = setup.service.replaceAll([ben]);
     await settle();
+    expect(storedRecords(setup.preferences)).toEqual([ben]);
     expect(published).toEqual([['Mia']]);
 
     setup.source.checklist.next(setup.checklist);
-    await reloaded;
+    expect(await replaced).toBe(true);
     expect(published).toEqual([['Mia'], ['Ben']]);
-    const [ben] = await children(setup);
-    expect(ben.getData().status[0]).toEqual(done);
-    expect(titles(ben.getCheckListItems())).toEqual(['U1', 'Standesamt', 'Elterngeld', 'U3', 'Kita']);
+    const [shown] = await children(setup);
+    expect(shown.getData().status[0]).toEqual(done);
+    expect(titles(shown.getCheckListItems())).toEqual(['U1', 'Standesamt', 'Elterngeld', 'U3', 'Kita']);
+  });
+
+  it('stores no list as a whole that the load would not read completely', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const before = setup.preferences.entries.get(KEY);
+    const broken = { ...record('b', 'Ben', 'bald') } as unknown as ChildRecord;
+    expect(await setup.service.replaceAll([broken])).toBe(false);
+    expect(setup.preferences.entries.get(KEY)).toBe(before);
+    expect((await children(setup)).map((child) => child.name)).toEqual(['Mia']);
+    expect(errors).toHaveBeenCalled();
   });
 });
 

@@ -22,8 +22,25 @@ import { ChildRecord, readChildRecords } from './child-record';
 import { ContentItem } from '../content/content-model';
 import { PreferenceStore } from '../device/preference-store';
 import { ReminderService } from './reminder.service';
-import { isReminderOf } from './reminders';
+import { isReminderOf, reminderQuestionKey } from './reminders';
 import { StorageService } from '../shell/storage.service';
+
+/** The stored list's text did not come back as written. */
+class WriteNotKeptError extends Error {
+  constructor() {
+    super('The stored children do not read back as written');
+    this.name = 'WriteNotKeptError';
+  }
+}
+
+/** The children a stored text holds, as far as they can be read. */
+function recordsOfText(text: string | null): ChildRecord[] {
+  try {
+    return readChildRecords(text === null ? null : JSON.parse(text)).records;
+  } catch {
+    return [];
+  }
+}
 
 /**
  * Keeps the user's children on the device, each with the checklist computed
@@ -38,9 +55,10 @@ export class ChildrenService {
   private readonly destroyRef = inject(DestroyRef);
   private readonly prefix = inject(EDITION).townPrefix;
 
-  readonly CHILDREN_KEY = `${this.prefix}-CHILDREN`;
+  /** Only this service writes the children's key. */
+  private readonly CHILDREN_KEY = `${this.prefix}-CHILDREN`;
   /** Where a stored list that could not be read completely is kept before it is overwritten. */
-  readonly BACKUP_KEY = `${this.prefix}-CHILDREN-backup`;
+  private readonly BACKUP_KEY = `${this.prefix}-CHILDREN-backup`;
 
   private readonly children = new BehaviorSubject<ChildModel[]>([]);
   /** The checklist of the latest load, as the cluster holds it. */
@@ -113,7 +131,9 @@ export class ChildrenService {
     if (list.some((entry) => entry.uid === child.uid)) {
       if (child.birthDateChanged()) {
         child.recompute(this.masterChecklist);
-        void child.moveReminders();
+        child
+          .moveReminders()
+          .catch((error: unknown) => console.error('Reminders could not be moved', child.uid, error));
       }
       this.writeList(list.map((entry) => (entry.uid === child.uid ? child : entry)));
       return;
@@ -134,16 +154,58 @@ export class ChildrenService {
   /** Removes the child for good, with its pending reminders. */
   deleteChild(child: ChildModel): void {
     this.writeList(this.children.value.filter((entry) => entry.uid !== child.uid));
-    void this.cancelRemindersOf(child.uid);
+    this.cancelRemindersOf([child.uid]).catch((error: unknown) =>
+      console.error('Reminders of a deleted child could not be cancelled', child.uid, error),
+    );
+  }
+
+  /** The stored list as it decodes, for a backup; rejects when the stored text is not JSON. */
+  readStoredList(): Promise<unknown> {
+    return this.storage.get<unknown>(this.CHILDREN_KEY);
+  }
+
+  /** The stored children as far as they can be read, to name them; nothing is logged or kept. */
+  async storedRecords(): Promise<ChildRecord[]> {
+    try {
+      return recordsOfText(await this.preferences.get(this.CHILDREN_KEY));
+    } catch {
+      return [];
+    }
   }
 
   /**
-   * Reads the stored list again and publishes it, for when the stored children
-   * were replaced as a whole (a backup read in); waits for the checklist first.
+   * Replaces the stored children as a whole (a backup read in) and publishes
+   * them once the checklist is there. The records must pass the check a load
+   * makes, and the write must read back as written; otherwise the previous
+   * text is put back and false returned. The replaced and the new children
+   * lose their pending reminders and the answer to the reminder question, so
+   * that none is reminded of before its checklist has asked again.
    */
-  async reloadStoredChildren(): Promise<void> {
+  async replaceAll(records: readonly ChildRecord[]): Promise<boolean> {
+    const { records: checked, problems } = readChildRecords(records);
+    if (problems.length > 0) {
+      console.error('The children are not stored, some cannot be read', problems);
+      return false;
+    }
+    // What is put back when the write fails: the stored text as it is right before it.
+    let previousText: string | null;
+    try {
+      previousText = await this.preferences.get(this.CHILDREN_KEY);
+    } catch (error) {
+      console.error('Stored children cannot be read before replacing them', error);
+      return false;
+    }
+    try {
+      await this.writeAndReadBack(JSON.stringify(checked));
+    } catch (error) {
+      console.error('The children could not be stored; the previous ones are put back', error);
+      await this.putBack(previousText);
+      return false;
+    }
+    await this.forgetReminders([...recordsOfText(previousText), ...checked].map((record) => record.uid));
     const checklist = await firstValueFrom(this.api.getChecklist());
-    this.publishLoaded(checklist, await this.readStoredChildren());
+    this.publishLoaded(checklist, checked);
+    return true;
   }
 
   /** The youngest and oldest child's age in years, for every published list. */
@@ -212,10 +274,50 @@ export class ChildrenService {
     }
   }
 
-  private async cancelRemindersOf(childUid: string): Promise<void> {
-    const mine = (await this.reminders.pending()).filter((pending) => isReminderOf(pending, childUid));
+  /** Writes the list's text and waits for the store to take it; it must read back as written. */
+  private async writeAndReadBack(text: string): Promise<void> {
+    await this.preferences.set(this.CHILDREN_KEY, text);
+    if ((await this.preferences.get(this.CHILDREN_KEY)) !== text) {
+      throw new WriteNotKeptError();
+    }
+  }
+
+  private async putBack(previousText: string | null): Promise<void> {
+    try {
+      if (previousText === null) {
+        await this.preferences.remove(this.CHILDREN_KEY);
+      } else {
+        await this.preferences.set(this.CHILDREN_KEY, previousText);
+      }
+    } catch (error) {
+      // The children in memory are still the previous ones; their next change stores them again.
+      console.error('The previous children could not be put back', error);
+    }
+  }
+
+  private async cancelRemindersOf(childUids: Iterable<string>): Promise<void> {
+    const uids = [...childUids];
+    const mine = (await this.reminders.pending()).filter((pending) =>
+      uids.some((uid) => isReminderOf(pending, uid)),
+    );
     if (mine.length > 0) {
       await this.reminders.cancel(mine.map((pending) => pending.id));
+    }
+  }
+
+  /**
+   * Cancels the children's pending reminders (left by deleting all data, say)
+   * and removes their answers to the reminder question, so that each is asked again.
+   */
+  private async forgetReminders(childUids: string[]): Promise<void> {
+    const uids = new Set(childUids);
+    await this.cancelRemindersOf(uids);
+    for (const uid of uids) {
+      try {
+        await this.storage.remove(reminderQuestionKey(uid));
+      } catch (error) {
+        console.warn('The answer to the reminder question could not be removed', uid, error);
+      }
     }
   }
 }

@@ -3,10 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ChildRecord, readChildRecords } from './child-record';
+import { ChildRecord } from './child-record';
 import { ChildrenService } from './children.service';
 import { FileShareSeam } from '../device/file-share';
-import { PreferenceStore } from '../device/preference-store';
 import {
   BACKUP_MAX_BYTES,
   BACKUP_MIME_TYPE,
@@ -18,9 +17,6 @@ import {
   readBackup,
   summarizeChildren,
 } from './family-backup';
-import { ReminderService } from './reminder.service';
-import { isReminderOf, reminderQuestionKey } from './reminders';
-import { StorageService } from '../shell/storage.service';
 
 export type ExportResult = 'shared' | 'downloaded' | 'nothing' | 'cancelled' | 'failed';
 export type ImportResult = 'replaced' | 'cancelled' | 'refused' | 'failed';
@@ -41,14 +37,6 @@ function readText(file: Blob): Promise<string> {
   });
 }
 
-/** The stored list's text did not come back as written. */
-class WriteNotKeptError extends Error {
-  constructor() {
-    super('The stored children do not read back as written');
-    this.name = 'WriteNotKeptError';
-  }
-}
-
 /**
  * Saves the family's children into a file and reads them back in, so that a
  * new phone can take over the children with their ticks and notes.
@@ -56,10 +44,7 @@ class WriteNotKeptError extends Error {
 @Injectable({ providedIn: 'root' })
 export class FamilyBackupService {
   private readonly files = inject(FileShareSeam);
-  private readonly storage = inject(StorageService);
-  private readonly preferences = inject(PreferenceStore);
   private readonly children = inject(ChildrenService);
-  private readonly reminders = inject(ReminderService);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
@@ -68,7 +53,7 @@ export class FamilyBackupService {
   async exportChildren(now = new Date()): Promise<ExportResult> {
     let stored: unknown;
     try {
-      stored = await this.storage.get<unknown>(this.children.CHILDREN_KEY);
+      stored = await this.children.readStoredList();
     } catch (error) {
       console.error('Stored children cannot be read for a backup', error);
       await this.toast('BACKUP.export-failed', 'danger');
@@ -128,51 +113,15 @@ export class FamilyBackupService {
       return 'refused';
     }
     const imported = reading.backup.children;
-    if (!(await this.confirmReplacing(imported, this.previousChildren(await this.storedText())))) {
+    if (!(await this.confirmReplacing(imported, await this.children.storedRecords()))) {
       return 'cancelled';
     }
-    // What is put back when the write fails: the stored text as it is right before it.
-    let previousText: string | null;
-    try {
-      previousText = await this.preferences.get(this.children.CHILDREN_KEY);
-    } catch (error) {
-      console.error('Stored children cannot be read before replacing them', error);
+    if (!(await this.children.replaceAll(imported))) {
       await this.refuse('write-failed');
       return 'failed';
     }
-    const previous = this.previousChildren(previousText);
-    try {
-      await this.writeChildren(imported);
-    } catch (error) {
-      console.error('The backup could not be stored; the previous children are put back', error);
-      await this.putBack(previousText);
-      await this.refuse('write-failed');
-      return 'failed';
-    }
-    await this.forgetReminders([
-      ...previous.map((child) => child.uid),
-      ...imported.map((child) => child.uid),
-    ]);
-    await this.children.reloadStoredChildren();
     await this.toast('BACKUP.imported', 'success');
     return 'replaced';
-  }
-
-  private async storedText(): Promise<string | null> {
-    try {
-      return await this.preferences.get(this.children.CHILDREN_KEY);
-    } catch {
-      return null;
-    }
-  }
-
-  /** The children stored now, as far as they can be read; only to name them and cancel their reminders. */
-  private previousChildren(text: string | null): ChildRecord[] {
-    try {
-      return readChildRecords(text === null ? null : JSON.parse(text)).records;
-    } catch {
-      return [];
-    }
   }
 
   private async confirmReplacing(imported: ChildRecord[], previous: ChildRecord[]): Promise<boolean> {
@@ -199,50 +148,6 @@ export class FamilyBackupService {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === CONFIRM;
-  }
-
-  /** Writes the list and waits for the store to take it; it must read back as written. */
-  private async writeChildren(children: ChildRecord[]): Promise<void> {
-    const text = JSON.stringify(children);
-    await this.preferences.set(this.children.CHILDREN_KEY, text);
-    if ((await this.preferences.get(this.children.CHILDREN_KEY)) !== text) {
-      throw new WriteNotKeptError();
-    }
-  }
-
-  private async putBack(previousText: string | null): Promise<void> {
-    try {
-      if (previousText === null) {
-        await this.preferences.remove(this.children.CHILDREN_KEY);
-      } else {
-        await this.preferences.set(this.children.CHILDREN_KEY, previousText);
-      }
-    } catch (error) {
-      // The children in memory are still the previous ones; their next change stores them again.
-      console.error('The previous children could not be put back', error);
-    }
-  }
-
-  /**
-   * Nothing is to remind of the replaced children, and the children read in
-   * get no reminder before their checklist has asked about reminders again:
-   * their pending reminders (left by deleting all data, say) are cancelled
-   * and the stored answer to that question is removed.
-   */
-  private async forgetReminders(childUids: string[]): Promise<void> {
-    const uids = new Set(childUids);
-    const pending = await this.reminders.pending();
-    const theirs = pending.filter((reminder) => [...uids].some((uid) => isReminderOf(reminder, uid)));
-    if (theirs.length > 0) {
-      await this.reminders.cancel(theirs.map((reminder) => reminder.id));
-    }
-    for (const uid of uids) {
-      try {
-        await this.storage.remove(reminderQuestionKey(uid));
-      } catch (error) {
-        console.warn('The answer to the reminder question could not be removed', uid, error);
-      }
-    }
   }
 
   private async refuse(problem: BackupProblem | 'unreadable' | 'write-failed'): Promise<void> {
