@@ -9,7 +9,6 @@ import { ChildrenService } from '../services/children/children.service';
 import { ContentItem } from '../services/content/content-model';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
 import { PreferenceStore } from '../services/device/preference-store';
-import { item } from './cluster-builder';
 import { FakePreferenceStore, fakeDevice } from './fake-device';
 import { FakeNotificationScheduler } from './fake-notifications';
 
@@ -37,35 +36,6 @@ export class FakeChecklistSource {
     this.checklist.next(checklist);
     this.assets.next(assets);
   }
-}
-
-export function checklistEntry(
-  title: string,
-  start: Record<string, number>,
-  end: Record<string, number>,
-  reminder: Record<string, number> = {},
-): ContentItem {
-  return item('checklist', {
-    title,
-    content: `<p>${title}</p>`,
-    hint: '',
-    timespan: { start, end, legend: `Zeit für ${title}` },
-    reminder: { start: reminder, end: { weeks: 1 } },
-  });
-}
-
-/**
- * A checklist for a child born on 1 May 2024, seen on 15 May 2024: two
- * items lie in the past, three are open.
- */
-export function smallChecklist(): ContentItem[] {
-  return [
-    checklistEntry('U1', { days: 0 }, { days: 0 }),
-    checklistEntry('Standesamt', { days: 1 }, { weeks: 1 }),
-    checklistEntry('Elterngeld', { days: 7 }, { months: 3 }, { weeks: 2 }),
-    checklistEntry('U3', { days: 28 }, { days: 35 }, { weeks: -1 }),
-    checklistEntry('Kita', { days: 90 }, { months: 9 }),
-  ];
 }
 
 export interface ChildrenSetup {

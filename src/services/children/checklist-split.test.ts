@@ -2,10 +2,9 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { anchorOfCalendarDate } from './checklist-dates';
-import { ChecklistItem, buildChecklistItem } from './checklist-item';
+import { ChecklistItem } from './checklist-item';
 import { splitChecklist } from './checklist-split';
-import { item } from '../../testing/cluster-builder';
+import { checklistEntry, checklistItemOf } from '../../testing/checklist-item-builder';
 
 const ORIGINAL_TZ = process.env['TZ'];
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
@@ -13,15 +12,9 @@ afterAll(() => {
   process.env['TZ'] = ORIGINAL_TZ;
 });
 
-function checklistItem(name: string, start: number, end: number, finished = false): ChecklistItem {
-  const birth = anchorOfCalendarDate('2024-05-01') as Date;
-  const source = item('checklist', {
-    title: name,
-    timespan: { start: { days: start }, end: { days: end }, legend: '' },
-    reminder: { start: {} },
-  });
-  return buildChecklistItem(source, birth, { finished, finishedDate: null, userComment: '' });
-}
+/** An item of a child born on 1 May 2024, due from and until these days after the birth. */
+const checklistItem = (name: string, start: number, end: number, finished = false) =>
+  checklistItemOf(checklistEntry(name, { days: start }, { days: end }), '2024-05-01', finished);
 
 describe.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])('splitting in %s', (zone) => {
   beforeAll(() => {

@@ -5,20 +5,21 @@ import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { checklistEntry, smallChecklist } from '../../testing/checklist-item-builder';
 import {
-  ChildrenSetup,
-  ChildrenSetupOptions,
-  checklistEntry,
-  setUpChildren,
-  smallChecklist,
-} from '../../testing/children-setup';
+  CHILDREN_KEY,
+  childRecord,
+  statusEntry,
+  storeChildren,
+  storedChildren,
+  useChildrenClock,
+} from '../../testing/child-builder';
+import { ChildrenSetup, ChildrenSetupOptions, setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { calendarDateOf } from './checklist-dates';
 import { ChildModel } from './child-model';
-import { ChildRecord } from './child-record';
 import { buildReminder } from './reminders';
 
-const KEY = 'velmarsch-CHILDREN';
 const BACKUP_KEY = 'velmarsch-CHILDREN-backup';
 const ORIGINAL_TZ = process.env['TZ'];
 
@@ -27,19 +28,6 @@ afterAll(() => {
   process.env['TZ'] = ORIGINAL_TZ;
 });
 
-function record(
-  uid: string,
-  name: string,
-  dayOfBirth: string,
-  status: unknown[] = [],
-): Record<string, unknown> {
-  return { uid, name, dayOfBirth, status, ownItems: [] };
-}
-
-function storedRecords(preferences: FakePreferenceStore): ChildRecord[] {
-  return JSON.parse(preferences.entries.get(KEY) ?? 'null') as ChildRecord[];
-}
-
 /** Lets the fakes' promises and the service's streams run. */
 const settle = () => vi.advanceTimersByTimeAsync(1);
 
@@ -47,7 +35,7 @@ const settle = () => vi.advanceTimersByTimeAsync(1);
 async function start(stored?: unknown[] | string, options: ChildrenSetupOptions = {}) {
   const preferences = options.preferences ?? new FakePreferenceStore();
   if (stored !== undefined) {
-    preferences.entries.set(KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    storeChildren(preferences, stored);
   }
   const setup = setUpChildren({ ...options, preferences });
   const checklist = smallChecklist();
@@ -62,10 +50,7 @@ async function children(setup: ChildrenSetup): Promise<ChildModel[]> {
 
 const titles = (items: readonly { title: string }[]) => items.map((entry) => entry.title);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 15, 14, 20));
-});
+beforeEach(useChildrenClock);
 
 afterEach(() => {
   TestBed.resetTestingModule();
@@ -76,10 +61,10 @@ afterEach(() => {
 describe('loading the children', () => {
   it('publishes an empty list until the checklist is there, then the stored children in order', async () => {
     const preferences = new FakePreferenceStore();
-    preferences.entries.set(
-      KEY,
-      JSON.stringify([record('a', 'Mia', '2024-05-01'), record('b', 'Ben', '2021-02-03')]),
-    );
+    storeChildren(preferences, [
+      childRecord('a', 'Mia', '2024-05-01'),
+      childRecord('b', 'Ben', '2021-02-03'),
+    ]);
     const setup = setUpChildren({ preferences });
     const published: string[][] = [];
     setup.service.getChildren().subscribe((list) => published.push(list.map((child) => child.name)));
@@ -94,7 +79,7 @@ describe('loading the children', () => {
   });
 
   it('abandons a load when the trigger fires again before it has finished', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const published: string[][] = [];
     setup.service
       .getChildren()
@@ -110,20 +95,20 @@ describe('loading the children', () => {
   it('rebuilds every child from the newest checklist and drops progress of items it no longer holds', async () => {
     const [first, second] = smallChecklist();
     const setup = await start([
-      record('a', 'Mia', '2024-05-01', [
-        { uid: first.uid, date: '2024-05-01T10:00:00.000Z', status: true, userComment: 'erledigt' },
-        { uid: 'gone', date: null, status: false, userComment: 'alt' },
+      childRecord('a', 'Mia', '2024-05-01', [
+        statusEntry(first.uid, { date: '2024-05-01T10:00:00.000Z', status: true, userComment: 'erledigt' }),
+        statusEntry('gone', { userComment: 'alt' }),
       ]),
     ]);
     setup.source.rebuild([first, second]);
     await settle();
     const [mia] = await children(setup);
     mia.pushData();
-    expect(storedRecords(setup.preferences)[0].status.map((entry) => entry.uid)).toEqual([
+    expect(storedChildren(setup.preferences)[0].status.map((entry) => entry.uid)).toEqual([
       first.uid,
       second.uid,
     ]);
-    expect(storedRecords(setup.preferences)[0].status[0]).toEqual({
+    expect(storedChildren(setup.preferences)[0].status[0]).toEqual({
       uid: first.uid,
       date: '2024-05-01T10:00:00.000Z',
       status: true,
@@ -132,20 +117,22 @@ describe('loading the children', () => {
   });
 
   it('writes own items back as an empty list', async () => {
-    const setup = await start([{ ...record('a', 'Mia', '2024-05-01'), ownItems: [{ title: 'eigenes' }] }]);
+    const setup = await start([
+      { ...childRecord('a', 'Mia', '2024-05-01'), ownItems: [{ title: 'eigenes' }] },
+    ]);
     const [mia] = await children(setup);
     expect(mia.getData().ownItems).toEqual([]);
     mia.pushData();
-    expect(storedRecords(setup.preferences)[0].ownItems).toEqual([]);
+    expect(storedChildren(setup.preferences)[0].ownItems).toEqual([]);
   });
 
   it('gives the placeholder child "-" born today, published but never stored, gone after a reload', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const placeholder = await firstValueFrom(setup.service.getChild(''));
     expect(placeholder.name).toBe('-');
     expect(calendarDateOf(placeholder.dayOfBirth)).toBe('2024-05-15');
     expect((await children(setup)).map((child) => child.name)).toEqual(['Mia', '-']);
-    expect(storedRecords(setup.preferences).map((entry) => entry.name)).toEqual(['Mia']);
+    expect(storedChildren(setup.preferences).map((entry) => entry.name)).toEqual(['Mia']);
 
     setup.source.rebuild(smallChecklist());
     await settle();
@@ -153,7 +140,7 @@ describe('loading the children', () => {
   });
 
   it('delivers a child by uid on every publication that holds it, and nothing for an unknown uid', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const delivered: string[] = [];
     setup.service.getChild('a').subscribe((child) => delivered.push(child.name));
     const unknown: string[] = [];
@@ -166,21 +153,20 @@ describe('loading the children', () => {
   });
 
   it('stores a list replaced as a whole at once and publishes it once the checklist is there', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const published: string[][] = [];
     setup.service.getChildren().subscribe((list) => published.push(list.map((child) => child.name)));
-    const done = {
-      uid: setup.checklist[0].uid,
+    const done = statusEntry(setup.checklist[0].uid, {
       date: '2024-05-01T10:00:00.000Z',
       status: true,
       userComment: 'gut',
-    };
-    const ben = record('b', 'Ben', '2024-05-01', [done]) as unknown as ChildRecord;
+    });
+    const ben = childRecord('b', 'Ben', '2024-05-01', [done]);
     // While a new cluster is built there is no checklist: the list is published once it is there.
     setup.source.checklist.next(null);
     const replaced = setup.service.replaceAll([ben]);
     await settle();
-    expect(storedRecords(setup.preferences)).toEqual([ben]);
+    expect(storedChildren(setup.preferences)).toEqual([ben]);
     expect(published).toEqual([['Mia']]);
 
     setup.source.checklist.next(setup.checklist);
@@ -193,18 +179,18 @@ describe('loading the children', () => {
 
   it('stores no list as a whole that the load would not read completely', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
-    const before = setup.preferences.entries.get(KEY);
-    const broken = { ...record('b', 'Ben', 'bald') } as unknown as ChildRecord;
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
+    const before = setup.preferences.entries.get(CHILDREN_KEY);
+    const broken = childRecord('b', 'Ben', 'bald');
     expect(await setup.service.replaceAll([broken])).toBe(false);
-    expect(setup.preferences.entries.get(KEY)).toBe(before);
+    expect(setup.preferences.entries.get(CHILDREN_KEY)).toBe(before);
     expect((await children(setup)).map((child) => child.name)).toEqual(['Mia']);
     expect(errors).toHaveBeenCalled();
   });
 });
 
 describe('a stored children list that cannot be read', () => {
-  const good = record('a', 'Mia', '2024-05-01');
+  const good = childRecord('a', 'Mia', '2024-05-01');
   it.each([
     { row: 'not JSON', text: '[{"uid":"a","name":"Mi', readable: [] },
     { row: 'not a list', text: JSON.stringify({ uid: 'a', name: 'Mia' }), readable: [] },
@@ -215,7 +201,7 @@ describe('a stored children list that cannot be read', () => {
     },
     {
       row: 'a record without a birth date',
-      text: JSON.stringify([good, record('b', 'Ben', 'bald')]),
+      text: JSON.stringify([good, childRecord('b', 'Ben', 'bald')]),
       readable: ['Mia'],
     },
     // Progress or a name that cannot be read would be lost at the next write.
@@ -226,7 +212,9 @@ describe('a stored children list that cannot be read', () => {
     },
     {
       row: 'progress of the wrong kinds',
-      text: JSON.stringify([record('a', 'Mia', '2024-05-01', [{ uid: 'x', status: 'true' }, 'erledigt'])]),
+      text: JSON.stringify([
+        { ...childRecord('a', 'Mia', '2024-05-01'), status: [{ uid: 'x', status: 'true' }, 'erledigt'] },
+      ]),
       readable: ['Mia'],
     },
     {
@@ -242,7 +230,7 @@ describe('a stored children list that cannot be read', () => {
       expect((await children(setup)).map((child) => child.name)).toEqual(readable);
       expect(errors).toHaveBeenCalled();
       // Nothing is written while only reading.
-      expect(setup.preferences.entries.get(KEY)).toBe(text);
+      expect(setup.preferences.entries.get(CHILDREN_KEY)).toBe(text);
       expect(setup.preferences.entries.has(BACKUP_KEY)).toBe(false);
 
       const added = setup.service.newChild();
@@ -250,7 +238,7 @@ describe('a stored children list that cannot be read', () => {
       setup.service.saveChild(added);
       await settle();
       expect(JSON.parse(setup.preferences.entries.get(BACKUP_KEY) ?? 'null')).toBe(text);
-      expect(storedRecords(setup.preferences).map((entry) => entry.name)).toEqual([...readable, 'Lea']);
+      expect(storedChildren(setup.preferences).map((entry) => entry.name)).toEqual([...readable, 'Lea']);
 
       // Later writes leave the copy of the unreadable text alone.
       added.name = 'Lea Marie';
@@ -271,14 +259,14 @@ describe('a stored children list that cannot be read', () => {
 
 describe('saving and deleting', () => {
   it('appends a new child with its checklist computed from the birth date and stores it', async () => {
-    const setup = await start([record('a', 'Ben', '2021-02-03')]);
+    const setup = await start([childRecord('a', 'Ben', '2021-02-03')]);
     const mia = setup.service.newChild();
     mia.name = 'Mia';
     mia.dayOfBirth = new Date(2024, 6, 10, 3);
     setup.service.saveChild(mia);
 
     expect((await children(setup)).map((child) => child.name)).toEqual(['Ben', 'Mia']);
-    const stored = storedRecords(setup.preferences)[1];
+    const stored = storedChildren(setup.preferences)[1];
     expect(stored).toMatchObject({ uid: mia.uid, name: 'Mia', dayOfBirth: '2024-07-10', ownItems: [] });
     expect(stored.status).toHaveLength(5);
     expect(mia.getCheckListItems()[0].timespan.spanText.long).toBe('am 10.07.2024');
@@ -286,7 +274,7 @@ describe('saving and deleting', () => {
   });
 
   it('recomputes the dates of an existing child at once when its birth date changed, and moves its reminders', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01'), record('b', 'Ben', '2021-02-03')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01'), childRecord('b', 'Ben', '2021-02-03')]);
     const [mia] = await children(setup);
     const u3 = mia.getCheckListItems()[3];
     await mia.toggleNotification(u3);
@@ -298,7 +286,7 @@ describe('saving and deleting', () => {
     setup.service.saveChild(mia);
     expect(mia.getCheckListItems()[0].timespan.spanText.long).toBe('am 01.06.2024');
     expect(mia.getCheckListItems()[3].timespan.spanText.long).toBe('29.06. bis 06.07.2024');
-    expect(storedRecords(setup.preferences)[0].dayOfBirth).toBe('2024-06-01');
+    expect(storedChildren(setup.preferences)[0].dayOfBirth).toBe('2024-06-01');
     await settle();
     expect(setup.notifications.scheduled.map((entry) => [entry.id, entry.schedule?.at])).toEqual([
       [0, new Date(2024, 5, 22, 9)],
@@ -307,27 +295,30 @@ describe('saving and deleting', () => {
   });
 
   it('keeps the dates of an existing child saved with the same birth date', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const [mia] = await children(setup);
     const before = mia.getCheckListItems();
     mia.name = 'Mia Sophie';
     setup.service.saveChild(mia);
     expect(mia.getCheckListItems()).toBe(before);
-    expect(storedRecords(setup.preferences)[0].name).toBe('Mia Sophie');
+    expect(storedChildren(setup.preferences)[0].name).toBe('Mia Sophie');
   });
 
   it('deletes a child from the list and the store, with its pending reminders', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01'), record('b', 'Ben', '2021-02-03')], {
-      pending: [
-        buildReminder({ uid: 'a', name: 'Mia' }, { uid: 'x', title: 'X' }, 0, new Date(2024, 5, 1, 9)),
-        buildReminder({ uid: 'b', name: 'Ben' }, { uid: 'y', title: 'Y' }, 1, new Date(2024, 5, 1, 9)),
-        buildReminder({ uid: 'a', name: 'Mia' }, { uid: 'z', title: 'Z' }, 2, new Date(2024, 5, 1, 9)),
-      ],
-    });
+    const setup = await start(
+      [childRecord('a', 'Mia', '2024-05-01'), childRecord('b', 'Ben', '2021-02-03')],
+      {
+        pending: [
+          buildReminder({ uid: 'a', name: 'Mia' }, { uid: 'x', title: 'X' }, 0, new Date(2024, 5, 1, 9)),
+          buildReminder({ uid: 'b', name: 'Ben' }, { uid: 'y', title: 'Y' }, 1, new Date(2024, 5, 1, 9)),
+          buildReminder({ uid: 'a', name: 'Mia' }, { uid: 'z', title: 'Z' }, 2, new Date(2024, 5, 1, 9)),
+        ],
+      },
+    );
     const [mia] = await children(setup);
     setup.service.deleteChild(mia);
     expect((await children(setup)).map((child) => child.name)).toEqual(['Ben']);
-    expect(storedRecords(setup.preferences).map((entry) => entry.uid)).toEqual(['b']);
+    expect(storedChildren(setup.preferences).map((entry) => entry.uid)).toEqual(['b']);
     await settle();
     expect(setup.notifications.scheduled.map((entry) => entry.id)).toEqual([1]);
   });
@@ -352,7 +343,7 @@ describe('saving and deleting', () => {
 
 describe('done states and comments', () => {
   it('stores the done time, cancels the pending reminder, and schedules nothing when undone', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const [mia] = await children(setup);
     const elterngeld = mia.getCheckListItems()[2];
     await mia.toggleNotification(elterngeld);
@@ -364,7 +355,7 @@ describe('done states and comments', () => {
     const done = mia.getCheckListItems()[2];
     expect(done.finished).toEqual({ status: true, date: new Date('2024-05-15T13:45:12.345Z') });
     expect(done.notification.status).toBe(false);
-    expect(storedRecords(setup.preferences)[0].status[2]).toEqual({
+    expect(storedChildren(setup.preferences)[0].status[2]).toEqual({
       uid: elterngeld.uid,
       date: '2024-05-15T13:45:12.345Z',
       status: true,
@@ -374,18 +365,18 @@ describe('done states and comments', () => {
 
     await mia.toggleFinished(elterngeld);
     expect(setup.notifications.scheduled).toEqual([]);
-    expect(storedRecords(setup.preferences)[0].status[2]).toMatchObject({ date: null, status: false });
+    expect(storedChildren(setup.preferences)[0].status[2]).toMatchObject({ date: null, status: false });
     expect(titles(mia.getCheckListItemsSplitted().future)).toEqual(['Elterngeld', 'U3', 'Kita']);
   });
 
   it('stores a comment without its outer blanks and keeps them in memory', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const [mia] = await children(setup);
     const u3 = mia.getCheckListItems()[3];
     mia.setUserComment(u3, '  Termin am 3. Juni \n');
     mia.pushData();
     expect(mia.getCheckListItems()[3].userComment).toBe('  Termin am 3. Juni \n');
-    expect(storedRecords(setup.preferences)[0].status[3].userComment).toBe('Termin am 3. Juni');
+    expect(storedChildren(setup.preferences)[0].status[3].userComment).toBe('Termin am 3. Juni');
 
     // A reload reads the stored comment back.
     setup.source.rebuild(setup.checklist);
@@ -405,7 +396,7 @@ describe('reminders', () => {
     );
 
   it('switching all on gives the open items the lowest free ids, in checklist order, at 09:00', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')], {
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')], {
       pending: [otherChild(0), otherChild(1)],
     });
     const [mia] = await children(setup);
@@ -433,7 +424,7 @@ describe('reminders', () => {
   });
 
   it('switching all off cancels them and reads the states again a second later', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')], { pending: [otherChild(0)] });
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')], { pending: [otherChild(0)] });
     const [mia] = await children(setup);
     await mia.enableAllNotifications();
     // Past the reading that follows the load.
@@ -458,7 +449,7 @@ describe('reminders', () => {
     async ({ mobile, expected }) => {
       const checklist = smallChecklist();
       const preferences = new FakePreferenceStore();
-      preferences.entries.set(KEY, JSON.stringify([record('a', 'Mia', '2024-05-01')]));
+      storeChildren(preferences, [childRecord('a', 'Mia', '2024-05-01')]);
       const setup = setUpChildren({
         preferences,
         mobile,
@@ -476,7 +467,7 @@ describe('reminders', () => {
   );
 
   it('with permission refused shows the switch on but schedules nothing', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     setup.notifications.permission = 'denied';
     setup.notifications.answer = 'denied';
     const [mia] = await children(setup);
@@ -492,7 +483,7 @@ describe('reminders', () => {
   });
 
   it('switching one reminder off cancels only that item of that child', async () => {
-    const setup = await start([record('a', 'Mia', '2024-05-01')], { pending: [otherChild(0)] });
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')], { pending: [otherChild(0)] });
     const [mia] = await children(setup);
     const [, , elterngeld, u3] = mia.getCheckListItems();
     await mia.toggleNotification(elterngeld);
@@ -513,7 +504,7 @@ describe.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])('in %s'
 
   it('the birth date stays the same calendar day across loads and saves', async () => {
     const preferences = new FakePreferenceStore();
-    preferences.entries.set(KEY, JSON.stringify([record('a', 'Mia', '2024-03-31')]));
+    storeChildren(preferences, [childRecord('a', 'Mia', '2024-03-31')]);
     for (let round = 0; round < 3; round++) {
       const setup = await start(undefined, { preferences });
       const [mia] = await children(setup);
@@ -522,11 +513,11 @@ describe.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])('in %s'
       setup.service.saveChild(mia);
       TestBed.resetTestingModule();
     }
-    expect(storedRecords(preferences)[0].dayOfBirth).toBe('2024-03-31');
+    expect(storedChildren(preferences)[0].dayOfBirth).toBe('2024-03-31');
   });
 
   it('an expected child three weeks ahead is -3 weeks old', async () => {
-    const setup = await start([record('a', 'Mia', '2024-06-05')]);
+    const setup = await start([childRecord('a', 'Mia', '2024-06-05')]);
     const [mia] = await children(setup);
     expect(mia.getAge()).toEqual({ years: 0, months: 0, weeks: -3, days: 0 });
   });

@@ -11,7 +11,15 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ChecklistComponent } from '../../shared-ui/checklist/checklist.component';
-import { setUpChildren, smallChecklist } from '../../testing/children-setup';
+import { smallChecklist } from '../../testing/checklist-item-builder';
+import {
+  CHILDREN_KEY,
+  childRecord,
+  statusEntry,
+  storeChildren,
+  useChildrenClock,
+} from '../../testing/child-builder';
+import { setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { FakeFileShare } from '../../testing/fake-file-share';
 import { FakeOverlay, FakeOverlayController } from '../../testing/fake-overlays';
@@ -21,7 +29,6 @@ import { BACKUP_FORMAT, BACKUP_MAX_BYTES, backupText, buildBackup } from './fami
 import { FamilyBackupService, ImportResult } from './family-backup.service';
 import { buildReminder } from './reminders';
 
-const KEY = 'velmarsch-CHILDREN';
 const asked = (uid: string) => `checklist-asked-${uid}`;
 
 const TEXTS = {
@@ -49,23 +56,13 @@ const TEXTS = {
 const CHECKLIST = smallChecklist();
 const [U1, , ELTERNGELD, , KITA] = CHECKLIST.map((entry) => entry.uid);
 
-const MIA: ChildRecord = {
-  uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64',
-  name: 'Mia',
-  dayOfBirth: '2024-05-01',
-  status: [{ uid: U1, date: '2024-05-02T07:00:00.000Z', status: true, userComment: '' }],
-  ownItems: [],
-};
-const ANNA: ChildRecord = {
-  uid: '5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b',
-  name: 'Anna',
-  dayOfBirth: '2024-05-01',
-  status: [
-    { uid: U1, date: '2024-05-01T09:30:00.000Z', status: true, userComment: 'Alles gut' },
-    { uid: ELTERNGELD, date: null, status: false, userComment: 'Antrag liegt bereit' },
-  ],
-  ownItems: [],
-};
+const MIA = childRecord('3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64', 'Mia', '2024-05-01', [
+  statusEntry(U1, { date: '2024-05-02T07:00:00.000Z', status: true }),
+]);
+const ANNA = childRecord('5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b', 'Anna', '2024-05-01', [
+  statusEntry(U1, { date: '2024-05-01T09:30:00.000Z', status: true, userComment: 'Alles gut' }),
+  statusEntry(ELTERNGELD, { userComment: 'Antrag liegt bereit' }),
+]);
 const BEN: ChildRecord = { ...ANNA, uid: '7d1f2a3b-4c5d-4e6f-8a7b-9c0d1e2f3a4b', name: 'Ben', status: [] };
 
 const BACKUP = backupText(buildBackup([ANNA, BEN], new Date('2024-05-14T18:00:00.000Z')));
@@ -76,8 +73,7 @@ const pendingFor = (child: ChildRecord, item: string, id: number): LocalNotifica
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 15, 14, 20));
+  useChildrenClock();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -99,7 +95,7 @@ async function start({
   preferences = new FakePreferenceStore(),
   pending,
 }: StartOptions = {}) {
-  preferences.entries.set(KEY, JSON.stringify(stored));
+  storeChildren(preferences, stored);
   for (const child of [...stored, ANNA]) {
     preferences.entries.set(asked(child.uid), 'true');
   }
@@ -190,7 +186,7 @@ describe('reading a backup in', () => {
     const { result, alert } = await setup.choose(BACKUP);
     await alert.dismiss(undefined, 'confirm');
     expect(await finish(result)).toBe('replaced');
-    expect(setup.preferences.entries.get(KEY)).toBe(JSON.stringify([ANNA, BEN]));
+    expect(setup.preferences.entries.get(CHILDREN_KEY)).toBe(JSON.stringify([ANNA, BEN]));
     expect(await setup.names()).toEqual(['Anna', 'Ben']);
     const [anna] = await firstValueFrom(setup.service.getChildren());
     const items = anna.getCheckListItems();
@@ -199,13 +195,7 @@ describe('reading a backup in', () => {
     expect(anna.getData()).toEqual({
       ...ANNA,
       status: CHECKLIST.map(
-        (entry) =>
-          ANNA.status.find((status) => status.uid === entry.uid) ?? {
-            uid: entry.uid,
-            date: null,
-            status: false,
-            userComment: '',
-          },
+        (entry) => ANNA.status.find((status) => status.uid === entry.uid) ?? statusEntry(entry.uid),
       ),
     });
     expect(setup.toasts.last?.options).toMatchObject({ color: 'success' });
@@ -265,7 +255,7 @@ describe('a write that fails', () => {
     }
     private writes = 0;
     override async set(key: string, value: string): Promise<void> {
-      if (key === KEY && this.writes++ === 0) {
+      if (key === CHILDREN_KEY && this.writes++ === 0) {
         if (this.failure === 'refused') {
           throw new Error('QuotaExceededError');
         }
@@ -280,11 +270,11 @@ describe('a write that fails', () => {
     ['the store keeps something else', 'garbled'],
   ] as const)('when %s puts the previous children back and says so', async (_name, failure) => {
     const setup = await start({ preferences: new FailingStore(failure) });
-    const previous = setup.preferences.entries.get(KEY);
+    const previous = setup.preferences.entries.get(CHILDREN_KEY);
     const { result, alert } = await setup.choose(BACKUP);
     await alert.dismiss(undefined, 'confirm');
     expect(await finish(result)).toBe('failed');
-    expect(setup.preferences.entries.get(KEY)).toBe(previous);
+    expect(setup.preferences.entries.get(CHILDREN_KEY)).toBe(previous);
     expect(await setup.names()).toEqual(['Mia']);
     expect(setup.alerts.last?.options['message']).toBe('Die Daten konnten nicht gespeichert werden.');
     // Nothing else was touched: the reminders and the answers to the reminder question stay.
@@ -385,6 +375,6 @@ describe('saving a backup', () => {
     const { result, alert } = await fresh.choose(saved);
     await alert.dismiss(undefined, 'confirm');
     expect(await finish(result)).toBe('replaced');
-    expect(fresh.preferences.entries.get(KEY)).toBe(JSON.stringify([MIA, ANNA]));
+    expect(fresh.preferences.entries.get(CHILDREN_KEY)).toBe(JSON.stringify([MIA, ANNA]));
   });
 });

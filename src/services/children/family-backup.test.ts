@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ChildRecord } from './child-record';
+import { childRecord, statusEntry } from '../../testing/child-builder';
 import {
   BACKUP_FORMAT,
   BACKUP_MAX_BYTES,
@@ -13,23 +13,11 @@ import {
   summarizeChildren,
 } from './family-backup';
 
-const ANNA: ChildRecord = {
-  uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64',
-  name: 'Anna',
-  dayOfBirth: '2020-02-01',
-  status: [
-    { uid: 'item-u1', date: '2020-02-03T08:15:00.000Z', status: true, userComment: 'Termin war gut' },
-    { uid: 'item-kita', date: null, status: false, userComment: 'Anmeldung bis März' },
-  ],
-  ownItems: [],
-};
-const BEN: ChildRecord = {
-  uid: '5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b',
-  name: 'Ben',
-  dayOfBirth: '2024-12-31',
-  status: [],
-  ownItems: [],
-};
+const ANNA = childRecord('3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64', 'Anna', '2020-02-01', [
+  statusEntry('item-u1', { date: '2020-02-03T08:15:00.000Z', status: true, userComment: 'Termin war gut' }),
+  statusEntry('item-kita', { userComment: 'Anmeldung bis März' }),
+]);
+const BEN = childRecord('5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b', 'Ben', '2024-12-31');
 
 const NOW = new Date('2025-03-04T10:20:30.400Z');
 

@@ -3,12 +3,12 @@ import localeDe from '@angular/common/locales/de';
 import MiniSearch from 'minisearch';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { ChecklistItem } from '../children/checklist-item';
 import { assembleCluster } from '../content/cluster-assembly';
 import { ContentItem } from '../content/content-model';
 import { checklistDocuments, clusterDocuments } from './search-documents';
 import { isSearchable } from './search-folding';
 import { SearchIndex, buildSearchIndex, groupResults } from './search-index';
+import { checklistItem } from '../../testing/checklist-item-builder';
 import { clusterDocument, item } from '../../testing/cluster-builder';
 import { sampleClusterDocument } from '../../testing/sample-cluster';
 
@@ -135,23 +135,6 @@ describe('the search index', () => {
     }
   });
 });
-
-function checklistItem(title: string, fields: Partial<ChecklistItem> = {}): ChecklistItem {
-  const start = new Date('2030-06-01T03:00:00');
-  return {
-    uid: item('checklist').uid,
-    title,
-    content: '',
-    hint: '',
-    extensions: [],
-    timespan: { start, end: start, legend: '', spanText: { long: 'am 01.06.2030' } },
-    reminder: { start },
-    notification: { status: false },
-    finished: { status: false, date: null },
-    userComment: '',
-    ...fields,
-  };
-}
 
 describe('groupResults', () => {
   const lists = {

@@ -9,6 +9,7 @@ import { ChildrenService } from '../children/children.service';
 import { assembleCluster } from '../content/cluster-assembly';
 import { Cluster } from '../content/content-model';
 import { SearchHits, SearchService } from './search.service';
+import { checklistItem } from '../../testing/checklist-item-builder';
 import { clusterDocument, item } from '../../testing/cluster-builder';
 
 /** The content service as the search sees it: the current cluster, null while one is built. */
@@ -30,19 +31,7 @@ interface FakeChild {
 }
 
 function child(name: string, titles: string[]): FakeChild {
-  const start = new Date('2030-06-01T03:00:00');
-  const items = titles.map((title): ChecklistItem => ({
-    uid: item('checklist').uid,
-    title,
-    content: '',
-    hint: '',
-    extensions: [],
-    timespan: { start, end: start, legend: '', spanText: { long: 'am 01.06.2030' } },
-    reminder: { start },
-    notification: { status: false },
-    finished: { status: false, date: null },
-    userComment: '',
-  }));
+  const items = titles.map((title) => checklistItem(title));
   return { uid: `child-${name}`, name, getCheckListItems: () => items };
 }
 

@@ -8,15 +8,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { ChildModel } from '../../services/children/child-model';
 import { item } from '../../testing/cluster-builder';
-import { checklistEntry, setUpChildren } from '../../testing/children-setup';
+import { checklistEntry } from '../../testing/checklist-item-builder';
+import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
+import { setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { ChecklistItemDetailsComponent } from './checklist-item-details.component';
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 15, 14, 20));
-});
+beforeEach(useChildrenClock);
 afterEach(() => {
   TestBed.resetTestingModule();
   vi.useRealTimers();
@@ -37,10 +36,7 @@ function elterngeld() {
 
 async function show(itemId?: string) {
   const preferences = new FakePreferenceStore();
-  preferences.entries.set(
-    'velmarsch-CHILDREN',
-    JSON.stringify([{ uid: 'a', name: 'Mia', dayOfBirth: '2024-05-01', status: [], ownItems: [] }]),
-  );
+  storeChildren(preferences, [childRecord('a', 'Mia', '2024-05-01')]);
   const setup = setUpChildren({
     preferences,
     providers: [provideTranslateService(), provideRouter([]), { provide: LOCALE_ID, useValue: 'de-DE' }],
@@ -109,10 +105,10 @@ describe('checklist item details', () => {
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: ' Termin am 3. Juni ' } }));
     await view.settle();
     expect(view.mia.getCheckListItems()[0].userComment).toBe(' Termin am 3. Juni ');
-    expect(view.preferences.entries.get('velmarsch-CHILDREN')).not.toContain('Termin');
+    expect(JSON.stringify(storedChildren(view.preferences))).not.toContain('Termin');
 
     await view.change('details-comment', { value: ' Termin am 3. Juni ' });
-    const [stored] = JSON.parse(view.preferences.entries.get('velmarsch-CHILDREN') ?? '[]');
+    const [stored] = storedChildren(view.preferences);
     expect(stored.status[0].userComment).toBe('Termin am 3. Juni');
   });
 
@@ -128,7 +124,7 @@ describe('checklist item details', () => {
     expect(rebuilt.getCheckListItems()[0].userComment).toBe('Termin am');
 
     await view.change('details-comment', { value: 'Termin am' });
-    const [stored] = JSON.parse(view.preferences.entries.get('velmarsch-CHILDREN') ?? '[]');
+    const [stored] = storedChildren(view.preferences);
     expect(stored.status[0].userComment).toBe('Termin am');
   });
 

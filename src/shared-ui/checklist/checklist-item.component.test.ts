@@ -5,9 +5,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { anchorOfCalendarDate } from '../../services/children/checklist-dates';
-import { ChecklistItem, buildChecklistItem } from '../../services/children/checklist-item';
-import { checklistEntry } from '../../testing/children-setup';
+import { ChecklistItem } from '../../services/children/checklist-item';
+import { checklistEntry, checklistItemOf } from '../../testing/checklist-item-builder';
 import { ChecklistItemComponent } from './checklist-item.component';
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
@@ -17,9 +16,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The row's item, of a child born on 5 March 2024, with the changes given. */
 function checklistItem(changes: Partial<ChecklistItem> = {}): ChecklistItem {
   const source = checklistEntry('Hebamme <em>suchen</em>', { days: 1 }, { days: 14 });
-  return { ...buildChecklistItem(source, anchorOfCalendarDate('2024-03-05') as Date, undefined), ...changes };
+  return { ...checklistItemOf(source, '2024-03-05'), ...changes };
 }
 
 function render(item: ChecklistItem, showToggle: boolean) {

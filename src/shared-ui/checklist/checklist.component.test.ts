@@ -8,33 +8,25 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ChildModel } from '../../services/children/child-model';
-import { setUpChildren, smallChecklist } from '../../testing/children-setup';
+import { ChildRecord } from '../../services/children/child-record';
+import { smallChecklist } from '../../testing/checklist-item-builder';
+import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
+import { setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { ChecklistComponent } from './checklist.component';
 
-const record = (uid: string, name: string, dayOfBirth: string) => ({
-  uid,
-  name,
-  dayOfBirth,
-  status: [],
-  ownItems: [],
-});
-
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 15, 14, 20));
-});
+beforeEach(useChildrenClock);
 afterEach(() => {
   TestBed.resetTestingModule();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-async function show(childId: string | undefined, stored: ReturnType<typeof record>[], asked: string[] = []) {
+async function show(childId: string | undefined, stored: ChildRecord[], asked: string[] = []) {
   const preferences = new FakePreferenceStore();
-  preferences.entries.set('velmarsch-CHILDREN', JSON.stringify(stored));
+  storeChildren(preferences, stored);
   for (const uid of asked) {
     preferences.entries.set(`checklist-asked-${uid}`, 'true');
   }
@@ -81,7 +73,7 @@ async function show(childId: string | undefined, stored: ReturnType<typeof recor
 
 describe('the checklist of a child', () => {
   it('shows the history, the child entry and the open items, and reports the name', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')], ['a']);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
     expect(view.titles('.history')).toEqual(['U1', 'Standesamt']);
     expect(view.titles('[data-testid=open-item]')).toEqual(['Elterngeld', 'U3', 'Kita']);
     expect(view.host.querySelector('tovaro-apps-checklist-item-child .name')?.textContent).toBe('Mia');
@@ -92,7 +84,7 @@ describe('the checklist of a child', () => {
   });
 
   it('scrolls to the child entry once, half a second after the list first appears', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')], ['a']);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
     await vi.advanceTimersByTimeAsync(490);
     expect(view.scrollTo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20);
@@ -105,7 +97,7 @@ describe('the checklist of a child', () => {
   });
 
   it('moves an item ticked off in its row into the history', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')], ['a']);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
     const row = view.host.querySelector('[data-testid=open-item] button.tick-button') as HTMLButtonElement;
     row.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
     await vi.advanceTimersByTimeAsync(1200);
@@ -113,20 +105,18 @@ describe('the checklist of a child', () => {
     await view.settle();
     expect(view.titles('.history')).toEqual(['U1', 'Standesamt', 'Elterngeld']);
     expect(view.titles('[data-testid=open-item]')).toEqual(['U3', 'Kita']);
-    expect(JSON.parse(view.preferences.entries.get('velmarsch-CHILDREN') ?? '[]')[0].status[2].status).toBe(
-      true,
-    );
+    expect(storedChildren(view.preferences)[0].status[2].status).toBe(true);
   });
 
   it('opens the page of an item tapped in the list', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')], ['a']);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
     (view.host.querySelector('[data-testid=open-item] .title') as HTMLElement).click();
     const [mia] = await view.children();
     expect(view.routed.mock.calls[0][0]).toEqual([mia.getCheckListItems()[2].uid]);
   });
 
   it('asks about reminders on the first visit; "Ja" switches them on and the question never comes again', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')]);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')]);
     expect(view.alerts.created).toHaveLength(1);
     expect(view.alerts.last?.options).toMatchObject({
       header: 'LIB-CHECKLIST.AUTO-REMINDER.header',
@@ -149,7 +139,7 @@ describe('the checklist of a child', () => {
   });
 
   it('"Nein" stores the answer and switches nothing on', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')]);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')]);
     await view.alerts.last?.dismiss(undefined, 'cancel');
     await view.settle();
     expect(view.preferences.entries.get('checklist-asked-a')).toBe('true');
@@ -157,7 +147,7 @@ describe('the checklist of a child', () => {
   });
 
   it('a tap beside the question stores nothing, and the question comes back with the next change', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')]);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')]);
     await view.alerts.last?.dismiss(undefined, 'backdrop');
     await view.settle();
     expect(view.preferences.entries.has('checklist-asked-a')).toBe(false);
@@ -170,14 +160,14 @@ describe('the checklist of a child', () => {
   });
 
   it('for a uid that names no child shows that there is none', async () => {
-    const view = await show('nobody', [record('a', 'Mia', '2024-05-01')]);
+    const view = await show('nobody', [childRecord('a', 'Mia', '2024-05-01')]);
     expect(view.host.querySelector('[data-testid=no-children]')).not.toBeNull();
     expect(view.host.querySelector('[data-testid=checklist-list]')).toBeNull();
     expect(view.host.querySelector('[data-testid=child-chooser]')).toBeNull();
   });
 
   it('no longer shows a child deleted while its checklist is open', async () => {
-    const view = await show('a', [record('a', 'Mia', '2024-05-01')], ['a']);
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
     const [mia] = await view.children();
     view.service.deleteChild(mia);
     await view.settle();
@@ -188,7 +178,10 @@ describe('the checklist of a child', () => {
 
 describe('the chooser', () => {
   it('lists the children by name, then the way to edit them', async () => {
-    const view = await show(undefined, [record('a', 'Mia', '2024-05-01'), record('b', 'Ben', '2021-02-03')]);
+    const view = await show(undefined, [
+      childRecord('a', 'Mia', '2024-05-01'),
+      childRecord('b', 'Ben', '2021-02-03'),
+    ]);
     const buttons = [...view.host.querySelectorAll('[data-testid=child-chooser] ion-button')];
     expect(buttons.map((button) => button.textContent?.trim())).toEqual([
       'Mia',

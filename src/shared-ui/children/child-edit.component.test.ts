@@ -9,34 +9,26 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { BrowserNavigationService } from '../../services/shell/browser-navigation.service';
 import { ChildModel } from '../../services/children/child-model';
-import { setUpChildren, smallChecklist } from '../../testing/children-setup';
+import { ChildRecord } from '../../services/children/child-record';
+import { smallChecklist } from '../../testing/checklist-item-builder';
+import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
+import { setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { ChildEditComponent } from './child-edit.component';
 import { ChildrenListComponent } from './children-list.component';
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 15, 14, 20));
-});
+beforeEach(useChildrenClock);
 afterEach(() => {
   TestBed.resetTestingModule();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const record = (uid: string, name: string, dayOfBirth: string) => ({
-  uid,
-  name,
-  dayOfBirth,
-  status: [],
-  ownItems: [],
-});
-
-async function start<T>(component: Type<T>, initial: ReturnType<typeof record>[], childId?: string) {
+async function start<T>(component: Type<T>, initial: ChildRecord[], childId?: string) {
   const preferences = new FakePreferenceStore();
-  preferences.entries.set('velmarsch-CHILDREN', JSON.stringify(initial));
+  storeChildren(preferences, initial);
   const toasts = new FakeOverlayController();
   const back = vi.fn();
   const setup = setUpChildren({
@@ -68,8 +60,7 @@ async function start<T>(component: Type<T>, initial: ReturnType<typeof record>[]
   const host = fixture.nativeElement as HTMLElement;
   const children = () =>
     new Promise<ChildModel[]>((resolve) => setup.service.getChildren().subscribe(resolve));
-  const stored = () =>
-    JSON.parse(preferences.entries.get('velmarsch-CHILDREN') ?? '[]') as ReturnType<typeof record>[];
+  const stored = () => storedChildren(preferences);
   const urls = () => navigate.mock.calls.map(([url]) => (url instanceof UrlTree ? url.toString() : url));
   const type = async (value: string) => {
     host
@@ -92,7 +83,7 @@ async function start<T>(component: Type<T>, initial: ReturnType<typeof record>[]
 
 describe('child editor', () => {
   it('creates a new child: empty name, today, no delete; saving appends it with its checklist', async () => {
-    const editor = await start(ChildEditComponent, [record('b', 'Ben', '2021-02-03')], 'new');
+    const editor = await start(ChildEditComponent, [childRecord('b', 'Ben', '2021-02-03')], 'new');
     const name = editor.host.querySelector('ion-input[data-testid=child-name]') as HTMLIonInputElement;
     const date = editor.host.querySelector('ion-datetime') as HTMLIonDatetimeElement;
     expect(name.value).toBe('');
@@ -130,7 +121,7 @@ describe('child editor', () => {
   it('edits an existing child: its fields, a rename shown at once, and deleting it', async () => {
     const editor = await start(
       ChildEditComponent,
-      [record('a', 'Mia', '2024-05-01'), record('b', 'Ben', '2021-02-03')],
+      [childRecord('a', 'Mia', '2024-05-01'), childRecord('b', 'Ben', '2021-02-03')],
       'a',
     );
     const name = editor.host.querySelector('ion-input[data-testid=child-name]') as HTMLIonInputElement;
@@ -156,7 +147,7 @@ describe('child editor', () => {
   });
 
   it('saves an empty name unchanged', async () => {
-    const editor = await start(ChildEditComponent, [record('a', 'Mia', '2024-05-01')], 'a');
+    const editor = await start(ChildEditComponent, [childRecord('a', 'Mia', '2024-05-01')], 'a');
     await editor.type('');
     await editor.tap('child-save');
     expect(editor.stored()[0].name).toBe('');
@@ -173,7 +164,7 @@ describe('child editor', () => {
   });
 
   it('for a uid that names no child shows nothing', async () => {
-    const editor = await start(ChildEditComponent, [record('a', 'Mia', '2024-05-01')], 'nobody');
+    const editor = await start(ChildEditComponent, [childRecord('a', 'Mia', '2024-05-01')], 'nobody');
     expect(editor.host.children).toHaveLength(0);
   });
 });
@@ -181,8 +172,8 @@ describe('child editor', () => {
 describe('children list', () => {
   it('lists the children in order, each leading to its editor, then the new-child button', async () => {
     const list = await start(ChildrenListComponent, [
-      record('a', 'Mia', '2024-05-01'),
-      record('b', 'Ben', '2021-02-03'),
+      childRecord('a', 'Mia', '2024-05-01'),
+      childRecord('b', 'Ben', '2021-02-03'),
     ]);
     const entries = [...list.host.querySelectorAll('[data-testid=children-list-entry]')];
     expect(entries.map((entry) => entry.textContent?.trim())).toEqual(['Mia', 'Ben']);
