@@ -235,7 +235,7 @@ export class ChildrenService {
     return child;
   }
 
-  /** Stores the records of all children, then publishes the list; the write is only started. */
+  /** Stores the records of all children and publishes the list; the store logs a failed write. */
   private writeList(list: ChildModel[]): void {
     if (this.unreadText !== null) {
       void this.storage.set(this.BACKUP_KEY, this.unreadText);

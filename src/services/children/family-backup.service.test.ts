@@ -141,7 +141,11 @@ async function until(condition: () => boolean): Promise<void> {
 
 async function finish(result: Promise<ImportResult>): Promise<ImportResult> {
   let done = false;
-  void result.finally(() => (done = true));
+  // Settled either way; a rejection fails the return below.
+  void result.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await until(() => done);
   return result;
 }

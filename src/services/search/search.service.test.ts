@@ -61,7 +61,11 @@ describe('SearchService', () => {
   it('answers a query asked before any cluster is published once the index is built', async () => {
     const answer = service.search('kita');
     let answered = false;
-    void answer.then(() => (answered = true));
+    // Settled either way; a rejection fails the await below.
+    void answer.then(
+      () => (answered = true),
+      () => (answered = true),
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(answered).toBe(false);
 
