@@ -15,6 +15,7 @@ import { smallChecklist } from '../../testing/checklist-item-builder';
 import {
   CHILDREN_KEY,
   childRecord,
+  childrenToday,
   statusEntry,
   storeChildren,
   useChildrenClock,
@@ -334,7 +335,7 @@ describe('reminders after reading a backup in', () => {
 describe('saving a backup', () => {
   it('in a browser downloads the stored children as a backup file', async () => {
     const setup = await start({ stored: [MIA, ANNA] });
-    expect(await setup.backup.exportChildren(new Date(2024, 4, 15, 14, 20))).toBe('downloaded');
+    expect(await setup.backup.exportChildren(childrenToday())).toBe('downloaded');
     expect(setup.files.downloads).toHaveLength(1);
     const [download] = setup.files.downloads;
     expect(download.name).toBe('tovaro-velmarsch-sicherung-2024-05-15.json');
@@ -342,7 +343,7 @@ describe('saving a backup', () => {
     expect(JSON.parse(download.text)).toEqual({
       format: BACKUP_FORMAT,
       version: 1,
-      exportedAt: new Date(2024, 4, 15, 14, 20).toISOString(),
+      exportedAt: childrenToday().toISOString(),
       children: [MIA, ANNA],
     });
   });
