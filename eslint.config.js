@@ -103,7 +103,6 @@ export default tseslint.config(
       // formats with Angular's formatDate.
       'src/services/children/child-model.ts',
       'src/services/children/reminders.ts',
-      'src/services/content/timespan.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...frameworkPackages, ...noUi, ...noWiredCode] }],

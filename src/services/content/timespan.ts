@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatGermanDate } from './german-date';
 
 /** The four text forms of a date range. */
 export interface TimespanTexts {
@@ -8,11 +8,9 @@ export interface TimespanTexts {
   longMonthNames: string;
 }
 
-const LOCALE = 'de-DE';
-
 /** Texts of a date range in German, in the device's time zone. */
 export function formatTimespan(first: string | number | Date, last: string | number | Date): TimespanTexts {
-  const f = (date: string | number | Date, pattern: string) => formatDate(date, pattern, LOCALE);
+  const f = formatGermanDate;
   if (f(first, 'dd.MM.yyyy') === f(last, 'dd.MM.yyyy')) {
     return {
       short: f(first, 'dd.MM.yyyy'),
