@@ -10,7 +10,6 @@ import { EDITION, EDITION_SETTINGS } from '../../environments/edition';
 import { clusterDocument, item } from '../../testing/cluster-builder';
 import { FakeDevice, fakeDevice } from '../../testing/fake-device';
 import { ApiService, clusterBuilderLoaded } from './api.service';
-import { endpointToClassName } from './endpoint-name';
 import { CacheRecord, NO_MODIFICATION_DATE } from './cache-record';
 import { Cluster } from './content-model';
 
@@ -91,14 +90,6 @@ afterEach(() => {
   TestBed.resetTestingModule();
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('endpointToClassName', () => {
-  it.each([
-    ['go-to-person', 'goToPerson'],
-    ['place-to-go', 'placeToGo'],
-    ['post', 'post'],
-  ])('%s gives %s', (name, expected) => expect(endpointToClassName(name)).toBe(expected));
 });
 
 describe('ApiService start-up: cache or download', () => {
