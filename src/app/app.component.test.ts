@@ -1,30 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { NotificationScheduler } from '../services/device/notification-scheduler';
-import { fakeDevice } from '../testing/fake-device';
+import { setUpContentServices } from '../testing/content-service-setup';
 import { FakeNotificationScheduler } from '../testing/fake-notifications';
 import { AppComponent } from './app.component';
 
 function start() {
   const notifications = new FakeNotificationScheduler();
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTranslateService(),
-      ...fakeDevice().providers,
-      { provide: NotificationScheduler, useValue: notifications },
-    ],
+  const { navigate } = setUpContentServices({
+    providers: [{ provide: NotificationScheduler, useValue: notifications }],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   TestBed.createComponent(AppComponent);
   return { notifications, navigate };
 }

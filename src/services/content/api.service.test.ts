@@ -1,14 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EDITION, EDITION_SETTINGS } from '../../environments/edition';
+import { EDITION_SETTINGS } from '../../environments/edition';
 import { clusterDocument, item } from '../../testing/cluster-builder';
-import { FakeDevice, fakeDevice } from '../../testing/fake-device';
+import {
+  CLUSTER_STORE_KEY,
+  ContentServiceHarness,
+  setUpContentServices,
+} from '../../testing/content-service-setup';
 import { ApiService, clusterBuilderLoaded } from './api.service';
 import { CacheRecord, NO_MODIFICATION_DATE } from './cache-record';
 import { Cluster } from './content-model';
@@ -16,7 +16,7 @@ import { Cluster } from './content-model';
 const NOW = new Date('2026-03-10T08:00:00Z');
 const HOUR = 3_600_000;
 const CLUSTER_URL = '/api/velmarsch/cluster';
-const KEY = 'velmarsch-cluster';
+const KEY = CLUSTER_STORE_KEY;
 
 function record(fields: Partial<CacheRecord> = {}): CacheRecord {
   return {
@@ -28,36 +28,18 @@ function record(fields: Partial<CacheRecord> = {}): CacheRecord {
   };
 }
 
-interface Harness {
+interface Harness extends ContentServiceHarness {
   api: ApiService;
-  fake: FakeDevice;
-  http: HttpTestingController;
-  navigate: ReturnType<typeof vi.spyOn>;
   published: (Cluster | null)[];
 }
 
 async function start(stored?: CacheRecord | string, timeoutMs = 30_000): Promise<Harness> {
-  const fake = fakeDevice();
-  if (stored !== undefined) {
-    fake.largeData.entries.set(KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-  }
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTranslateService(),
-      ...fake.providers,
-      { provide: EDITION, useValue: { ...EDITION_SETTINGS, clusterRequestTimeoutMs: timeoutMs } },
-    ],
-  });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const harness = setUpContentServices({ stored, edition: { clusterRequestTimeoutMs: timeoutMs } });
   const api = TestBed.inject(ApiService);
   const published: (Cluster | null)[] = [];
   api.clusterObs.subscribe((cluster) => published.push(cluster));
   await settle();
-  return { api, fake, http: TestBed.inject(HttpTestingController), navigate, published };
+  return { ...harness, api, published };
 }
 
 async function settle(ms = 0): Promise<void> {

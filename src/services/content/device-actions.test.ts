@@ -1,41 +1,26 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clusterDocument } from '../../testing/cluster-builder';
-import { fakeDevice } from '../../testing/fake-device';
+import { setUpContentServices } from '../../testing/content-service-setup';
 import { ApiService } from './api.service';
 
 const PLACE = { address: { street: 'Marktplatz', housenumber: '3', zipcode: '27263', city: 'Velmarsch' } };
 const ENCODED = 'Marktplatz%203%2C%2027263%20Velmarsch';
 
 async function setup(operatingSystem = 'android') {
-  const fake = fakeDevice();
-  fake.device.description = { operatingSystem, model: 'Phone', osVersion: '1' };
-  fake.largeData.entries.set(
-    'velmarsch-cluster',
-    JSON.stringify({
+  const alerts: Record<string, unknown>[] = [];
+  const { fake, http } = setUpContentServices({
+    device: { operatingSystem, model: 'Phone', osVersion: '1' },
+    stored: {
       data: clusterDocument(),
       expires: new Date(Date.now() + 3_600_000).toUTCString(),
       appVersion: '1.0.0',
       lastModified: 'Mon, 09 Mar 2026 10:00:00 GMT',
-    }),
-  );
-  const alerts: Record<string, unknown>[] = [];
-  TestBed.configureTestingModule({
+    },
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTranslateService(),
-      ...fake.providers,
       {
         provide: AlertController,
         useValue: {
@@ -49,7 +34,7 @@ async function setup(operatingSystem = 'android') {
   });
   const api = TestBed.inject(ApiService);
   await vi.advanceTimersByTimeAsync(0);
-  return { api, fake, alerts, http: TestBed.inject(HttpTestingController) };
+  return { api, fake, alerts, http };
 }
 
 beforeEach(() => {

@@ -1,12 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fakeDevice } from '../../testing/fake-device';
+import { setUpContentServices } from '../../testing/content-service-setup';
 import { FakeNotificationScheduler } from '../../testing/fake-notifications';
 import { ApiService } from './api.service';
 import { NotificationScheduler } from '../device/notification-scheduler';
@@ -34,9 +29,6 @@ function reminder(id: number, childUid: string) {
 function setUp() {
   // The wipe names every removed key on the console.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const fake = fakeDevice();
-  Object.entries(STORED).forEach(([key, value]) => fake.preferences.entries.set(key, value));
-  fake.largeData.entries.set('velmarsch-cluster', '{"data":{}}');
   const notifications = new FakeNotificationScheduler();
   notifications.scheduled.push(reminder(0, 'c1'), reminder(7, 'c1'), reminder(8, 'c2'));
 
@@ -48,6 +40,14 @@ function setUp() {
       return new Promise<void>((resolve) => (finishSwitch = resolve));
     }),
   };
+  const { fake } = setUpContentServices({
+    stored: '{"data":{}}',
+    providers: [
+      { provide: NotificationScheduler, useValue: notifications },
+      { provide: LanguageService, useValue: language },
+    ],
+  });
+  Object.entries(STORED).forEach(([key, value]) => fake.preferences.entries.set(key, value));
   const remove = fake.preferences.remove.bind(fake.preferences);
   fake.preferences.remove = async (key) => {
     log.push(`remove ${key}`);
@@ -59,18 +59,6 @@ function setUp() {
     await cancel(ids);
   };
 
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTranslateService(),
-      ...fake.providers,
-      { provide: NotificationScheduler, useValue: notifications },
-      { provide: LanguageService, useValue: language },
-    ],
-  });
   const api = TestBed.inject(ApiService);
   let first = true;
   api.needReload.subscribe(() => {
