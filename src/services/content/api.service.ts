@@ -43,6 +43,7 @@ import {
 } from '../handover/directions';
 import { endpointToClassName } from './endpoint-name';
 import type { extensionListMarkup } from '../markup/extension-list';
+import { ContentLanguageService } from '../shell/content-language.service';
 import { LanguageService } from '../shell/language.service';
 import { LoadingOverlayService } from '../shell/loading-overlay.service';
 import { StorageService } from '../shell/storage.service';
@@ -108,6 +109,7 @@ export class ApiService {
   private readonly destroyRef = inject(DestroyRef);
   private readonly launcher = inject(AppLauncherSeam);
   private readonly translate = inject(TranslateService);
+  private readonly contentLanguage = inject(ContentLanguageService);
 
   readonly CLUSTER_KEY = `${this.edition.townPrefix}-cluster`;
   readonly DEVICEHASH_KEY = `${this.edition.townPrefix}-DEVICEHASH`;
@@ -134,6 +136,10 @@ export class ApiService {
   private published = false;
 
   constructor() {
+    // Followed before the first build starts: a language reported already is the one it builds in.
+    this.contentLanguage.reported
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((key) => this.setContentLanguage(key));
     this.startLoader();
     void this.checkIfRefreshNeeded();
     timer(REFRESH_INTERVAL_MS, REFRESH_INTERVAL_MS)
@@ -161,7 +167,7 @@ export class ApiService {
     this.requestReload();
   }
 
-  /** Adopts a language reported by the language service; a new key rebuilds the cluster. */
+  /** Adopts a reported language; a new key rebuilds the cluster. */
   setContentLanguage(key: string): void {
     if (key !== this.currentLanguage) {
       this.currentLanguage = key;
@@ -628,7 +634,7 @@ export class ApiService {
     } catch (error) {
       console.error('Pending reminders could not be cancelled', error);
     }
-    // Looked up only now: the language service itself depends on this service.
+    // Looked up only now, so that the language service is created after the loader has started.
     await this.injector.get(LanguageService).setLanguage('de');
     this.requestReload();
   }

@@ -13,8 +13,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EDITION, EDITION_SETTINGS } from '../../environments/edition';
 import { FakePreferenceStore } from '../../testing/fake-device';
-import { ApiService } from '../content/api.service';
 import { PreferenceStore } from '../device/preference-store';
+import { ContentLanguageService } from './content-language.service';
 import { LanguageService } from './language.service';
 
 const TEXTS: Record<string, TranslationObject> = {
@@ -53,7 +53,6 @@ async function start(stored?: string) {
       provideZonelessChangeDetection(),
       provideTranslateService({ loader: provideTranslateLoader(SlowLoader) }),
       { provide: PreferenceStore, useValue: preferences },
-      { provide: ApiService, useValue: { setContentLanguage: (key: string) => reported.push(key) } },
       {
         provide: LoadingController,
         useValue: {
@@ -76,6 +75,7 @@ async function start(stored?: string) {
       { provide: EDITION, useValue: EDITION_SETTINGS },
     ],
   });
+  TestBed.inject(ContentLanguageService).reported.subscribe((key) => reported.push(key));
   const service = TestBed.inject(LanguageService);
   const selected: string[] = [];
   service.getSelected().subscribe((entry) => selected.push(entry.key));

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, filter, map, of, take } from 'rxjs';
 
 import { EDITION } from '../../environments/edition';
-import { ApiService } from '../content/api.service';
+import { ContentLanguageService } from './content-language.service';
 import { LANGUAGE_TABLE_JSON, LanguageEntry } from './language-table';
 import { StorageService } from './storage.service';
 
@@ -18,7 +18,7 @@ const TOAST_DELAY_MS = 250;
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
-  private readonly api = inject(ApiService);
+  private readonly contentLanguage = inject(ContentLanguageService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly edition = inject(EDITION);
@@ -31,7 +31,7 @@ export class LanguageService {
 
   constructor() {
     this.translate.onLangChange.subscribe(({ lang }) => this.onTextsActive(lang));
-    this.getSelected().subscribe((entry) => this.api.setContentLanguage(entry.key));
+    this.getSelected().subscribe((entry) => this.contentLanguage.report(entry.key));
     void this.restore();
   }
 
