@@ -1,312 +1,39 @@
 import { TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EDITION_SETTINGS } from '../../environments/edition';
-import { clusterDocument, item } from '../../testing/cluster-builder';
-import {
-  CLUSTER_STORE_KEY,
-  ContentServiceHarness,
-  setUpContentServices,
-} from '../../testing/content-service-setup';
-import { ApiService, clusterBuilderLoaded } from './api.service';
-import { CacheRecord, NO_MODIFICATION_DATE } from './cache-record';
-import { Cluster } from './content-model';
+import { clusterDocument } from '../../testing/cluster-builder';
+import { setUpContentServices } from '../../testing/content-service-setup';
+import { ApiService } from './api.service';
 
-const NOW = new Date('2026-03-10T08:00:00Z');
-const HOUR = 3_600_000;
-const CLUSTER_URL = '/api/velmarsch/cluster';
-const KEY = CLUSTER_STORE_KEY;
-
-function record(fields: Partial<CacheRecord> = {}): CacheRecord {
-  return {
-    data: clusterDocument({ post: [item('post', { title: 'Aus dem Speicher' })] }),
-    expires: new Date(NOW.getTime() + 5 * HOUR).toUTCString(),
-    appVersion: '1.0.0',
-    lastModified: 'Mon, 09 Mar 2026 10:00:00 GMT',
-    ...fields,
-  };
-}
-
-interface Harness extends ContentServiceHarness {
-  api: ApiService;
-  published: (Cluster | null)[];
-}
-
-async function start(stored?: CacheRecord | string, timeoutMs = 30_000): Promise<Harness> {
-  const harness = setUpContentServices({ stored, edition: { clusterRequestTimeoutMs: timeoutMs } });
+async function setup() {
+  const harness = setUpContentServices({
+    device: { operatingSystem: 'android', model: 'Phone', osVersion: '1' },
+    // A valid record: the loader learns the device fields without a download.
+    stored: {
+      data: clusterDocument(),
+      expires: new Date(Date.now() + 3_600_000).toUTCString(),
+      appVersion: '1.0.0',
+      lastModified: 'Mon, 09 Mar 2026 10:00:00 GMT',
+    },
+  });
   const api = TestBed.inject(ApiService);
-  const published: (Cluster | null)[] = [];
-  api.clusterObs.subscribe((cluster) => published.push(cluster));
-  await settle();
-  return { ...harness, api, published };
+  await vi.advanceTimersByTimeAsync(0);
+  return { ...harness, api };
 }
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-}
-
-function answer(request: TestRequest, body: unknown, lastModified = 'Tue, 10 Mar 2026 07:00:00 GMT'): void {
-  request.flush(JSON.stringify(body), { headers: { 'Last-Modified': lastModified } });
-}
-
-function latest(h: Harness): Cluster | null {
-  return h.published[h.published.length - 1];
-}
-
-function storedRecord(h: Harness): CacheRecord {
-  return JSON.parse(h.fake.largeData.entries.get(KEY)!) as CacheRecord;
-}
-
-// The cluster build comes in chunks of its own, whose loading the fake timers cannot hurry.
-beforeAll(() => clusterBuilderLoaded());
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  // The loader reports failures on the console; the tests check what the user sees.
+  vi.useFakeTimers();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-
 afterEach(() => {
   TestBed.resetTestingModule();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-describe('ApiService start-up: cache or download', () => {
-  it.each([
-    { name: 'no record', stored: undefined, since: NO_MODIFICATION_DATE },
-    {
-      name: 'a record that expires exactly now',
-      stored: record({ expires: NOW.toUTCString() }),
-      since: 'Mon, 09 Mar 2026 10:00:00 GMT',
-    },
-    {
-      name: 'an expired record',
-      stored: record({ expires: new Date(NOW.getTime() - HOUR).toUTCString() }),
-      since: 'Mon, 09 Mar 2026 10:00:00 GMT',
-    },
-    { name: 'a record with empty data', stored: record({ data: null }), since: NO_MODIFICATION_DATE },
-    { name: 'a record that is not JSON', stored: '{"data": ', since: NO_MODIFICATION_DATE },
-    {
-      name: 'a record whose expiry is not a date',
-      stored: record({ expires: 'sometime' }),
-      since: 'Mon, 09 Mar 2026 10:00:00 GMT',
-    },
-  ])('downloads with $name, sending If-Modified-Since $since', async ({ stored, since }) => {
-    const h = await start(stored);
-    const request = h.http.expectOne(CLUSTER_URL);
-    expect(request.request.headers.get('If-Modified-Since')).toBe(since);
-    expect(h.fake.overlay.shown).toBe(true);
-    answer(request, clusterDocument({ post: [item('post', { title: 'Vom Server' })] }));
-    await settle();
-    expect(latest(h)?.post[0].title).toBe('Vom Server');
-    expect(h.fake.overlay.shown).toBe(false);
-    const saved = storedRecord(h);
-    expect(saved.lastModified).toBe('Tue, 10 Mar 2026 07:00:00 GMT');
-    expect(saved.expires).toBe(new Date(NOW.getTime() + 24 * HOUR).toUTCString());
-    expect(saved.appVersion).toBe('1.0.0');
-  });
-
-  it('publishes a valid record without a request or overlay', async () => {
-    const h = await start(record());
-    h.http.expectNone(CLUSTER_URL);
-    expect(h.fake.overlay.showCount).toBe(0);
-    expect(latest(h)?.post[0].title).toBe('Aus dem Speicher');
-    expect(h.api.cacheAppVersion).toBe('1.0.0');
-  });
-
-  it('sends the device headers and the key only as the apiKey header', async () => {
-    const h = await start();
-    const request = h.http.expectOne(CLUSTER_URL);
-    const headers = request.request.headers;
-    expect(headers.get('apiKey')).toBe(EDITION_SETTINGS.contentServer.apiKey);
-    expect(headers.get('appVersion')).toBe('1.0.0');
-    expect(headers.get('os')).toBe('android;Pixel 7;14');
-    expect(headers.get('language')).toBe('de');
-    expect(headers.get('Content-Type')).toBe('application/json');
-    expect(request.request.urlWithParams).not.toContain(EDITION_SETTINGS.contentServer.apiKey);
-  });
-});
-
-describe('ApiService answers', () => {
-  it('takes a 304 without body as "the cached document is current"', async () => {
-    const h = await start(record({ expires: NOW.toUTCString() }));
-    h.http.expectOne(CLUSTER_URL).flush('', { status: 304, statusText: 'Not Modified' });
-    await settle();
-    expect(latest(h)?.post[0].title).toBe('Aus dem Speicher');
-    expect(storedRecord(h).lastModified).toBe('Mon, 09 Mar 2026 10:00:00 GMT');
-    expect(storedRecord(h).expires).toBe(new Date(NOW.getTime() + 24 * HOUR).toUTCString());
-  });
-
-  it('takes a 304 with a body as the document, without a modification date', async () => {
-    const h = await start(record({ expires: NOW.toUTCString() }));
-    h.http
-      .expectOne(CLUSTER_URL)
-      .flush(JSON.stringify(clusterDocument({ post: [item('post', { title: 'Neu' })] })), {
-        status: 304,
-        statusText: 'Not Modified',
-      });
-    await settle();
-    expect(latest(h)?.post[0].title).toBe('Neu');
-    expect(storedRecord(h).lastModified).toBe(NO_MODIFICATION_DATE);
-  });
-
-  it('ends on the no-connection screen after a 304 without body and no cache', async () => {
-    const h = await start();
-    h.http.expectOne(CLUSTER_URL).flush('', { status: 304, statusText: 'Not Modified' });
-    await settle();
-    expect(h.navigate).toHaveBeenCalledWith('/lib/no-internet-connection');
-    expect(latest(h)).toBeNull();
-  });
-
-  it.each([
-    { name: 'a body that is not JSON', body: '<html>Wartung</html>' },
-    { name: 'a document without posts', body: JSON.stringify({ ...clusterDocument(), post: undefined }) },
-    { name: 'a list that is not a list', body: JSON.stringify(clusterDocument({ tag: 'x' as never })) },
-    { name: 'a JSON array', body: '[]' },
-    { name: 'a JSON string', body: '"cluster"' },
-  ])('fails three times on $name and keeps the stored record', async ({ body }) => {
-    const stale = record({ expires: NOW.toUTCString() });
-    const h = await start(stale);
-    for (let attempt = 0; attempt < 3; attempt++) {
-      h.http.expectOne(CLUSTER_URL).flush(body);
-      await settle(2_000);
-    }
-    h.http.expectNone(CLUSTER_URL);
-    expect(h.navigate).toHaveBeenCalledWith('/lib/no-internet-connection');
-    expect(storedRecord(h)).toEqual(stale);
-    expect(h.fake.overlay.shown).toBe(false);
-  });
-});
-
-describe('ApiService failures and retries', () => {
-  it('tries three times two seconds apart, then shows the no-connection screen and stops', async () => {
-    const h = await start();
-    h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
-    await settle(1_999);
-    h.http.expectNone(CLUSTER_URL);
-    await settle(1);
-    h.http.expectOne(CLUSTER_URL).flush('down', { status: 500, statusText: 'Server Error' });
-    await settle(2_000);
-    h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
-    await settle(10_000);
-    h.http.expectNone(CLUSTER_URL);
-    expect(h.navigate).toHaveBeenCalledWith('/lib/no-internet-connection');
-    expect(h.fake.overlay.shown).toBe(false);
-
-    // A stopped loader ignores the trigger until "try again".
-    h.api.requestReload();
-    await settle();
-    h.http.expectNone(CLUSTER_URL);
-
-    h.api.forceClusterReload();
-    await settle();
-    answer(h.http.expectOne(CLUSTER_URL), clusterDocument());
-    await settle();
-    expect(latest(h)).not.toBeNull();
-  });
-
-  it('counts an attempt that never answers as failed after the timeout', async () => {
-    const h = await start(undefined, 30_000);
-    const first = h.http.expectOne(CLUSTER_URL);
-    await settle(30_000);
-    expect(first.cancelled).toBe(true);
-    await settle(2_000);
-    h.http.expectOne(CLUSTER_URL);
-  });
-
-  it('forces a download with the stored If-Modified-Since on "try again" although the record is valid', async () => {
-    const h = await start(record());
-    h.api.forceClusterReload();
-    await settle();
-    const request = h.http.expectOne(CLUSTER_URL);
-    expect(request.request.headers.get('If-Modified-Since')).toBe('Mon, 09 Mar 2026 10:00:00 GMT');
-  });
-});
-
-describe('ApiService refresh check', () => {
-  it('forces a download 60 seconds after start when the build version changed', async () => {
-    const h = await start(record({ appVersion: '0.9.0' }));
-    h.http.expectNone(CLUSTER_URL);
-    await settle(59_000);
-    h.http.expectNone(CLUSTER_URL);
-    await settle(1_000);
-    h.http.expectOne(CLUSTER_URL);
-  });
-
-  it('downloads within 60 seconds after the record expired while the app is open', async () => {
-    const h = await start(record({ expires: new Date(NOW.getTime() + 90_000).toUTCString() }));
-    await settle(60_000);
-    h.http.expectNone(CLUSTER_URL);
-    await settle(60_000);
-    h.http.expectOne(CLUSTER_URL);
-  });
-});
-
-describe('ApiService triggers', () => {
-  it('builds from the cache in the new language without a request', async () => {
-    const translatable = { value: 'Hallo', translations: [{ languageKey: 'en', value: 'Hello' }] };
-    const h = await start(
-      record({ data: clusterDocument({ post: [item('post', { title: translatable as never })] }) }),
-    );
-    expect(latest(h)?.post[0].title).toBe('Hallo');
-    h.api.setContentLanguage('en');
-    await settle();
-    h.http.expectNone(CLUSTER_URL);
-    expect(latest(h)?.post[0].title).toBe('Hello');
-    expect(h.fake.overlay.showCount).toBe(0);
-  });
-
-  it('rebuilds in a new language from the untranslated document after a download', async () => {
-    const translatable = { value: 'Hallo', translations: [{ languageKey: 'en', value: 'Hello' }] };
-    const h = await start();
-    answer(
-      h.http.expectOne(CLUSTER_URL),
-      clusterDocument({ post: [item('post', { title: translatable as never })] }),
-    );
-    await settle();
-    expect(latest(h)?.post[0].title).toBe('Hallo');
-    expect(storedRecord(h).data?.['post']).toEqual([expect.objectContaining({ title: translatable })]);
-    h.api.setContentLanguage('en');
-    await settle();
-    expect(latest(h)?.post[0].title).toBe('Hello');
-  });
-
-  it('a report of the language in use starts no build', async () => {
-    const h = await start(record());
-    const builds = h.published.length;
-    h.api.setContentLanguage('de');
-    await settle();
-    expect(h.published.length).toBe(builds);
-  });
-
-  it('publishes only the build of the newest trigger value', async () => {
-    const h = await start();
-    const first = h.http.expectOne(CLUSTER_URL);
-    h.api.setContentLanguage('en');
-    await settle();
-    expect(first.cancelled).toBe(true);
-    answer(h.http.expectOne(CLUSTER_URL), clusterDocument({ post: [item('post', { title: 'Zweiter' })] }));
-    await settle();
-    expect(latest(h)?.post[0].title).toBe('Zweiter');
-    expect(h.published.filter((cluster) => cluster !== null)).toHaveLength(1);
-    expect(h.fake.overlay.shown).toBe(false);
-  });
-
-  it('clearCache removes the record and downloads again', async () => {
-    const h = await start(record());
-    await h.api.clearCache();
-    await settle();
-    expect(h.fake.largeData.entries.has(KEY)).toBe(false);
-    expect(h.http.expectOne(CLUSTER_URL).request.headers.get('If-Modified-Since')).toBe(NO_MODIFICATION_DATE);
-  });
-});
-
 describe('ApiService stored ids', () => {
   it('makes the device id once and keeps it', async () => {
-    const h = await start(record());
+    const h = await setup();
     const first = await h.api.getDeviceHash();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await h.api.getDeviceHash()).toBe(first);
@@ -314,7 +41,7 @@ describe('ApiService stored ids', () => {
   });
 
   it('falls back to the town id when no home town is stored or it is unreadable', async () => {
-    const h = await start(record());
+    const h = await setup();
     expect(await h.api.getHeimatFamilienbuero()).toBe('velmarsch');
     h.fake.preferences.entries.set('velmarsch-HEIMATORT', '{oops');
     expect(await h.api.getHeimatFamilienbuero()).toBe('velmarsch');

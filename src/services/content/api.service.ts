@@ -1,36 +1,13 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Router } from '@angular/router';
+import { Injectable, Injector, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Observable,
-  catchError,
-  defer,
-  filter,
-  finalize,
-  from,
-  lastValueFrom,
-  map,
-  of,
-  retry,
-  shareReplay,
-  switchMap,
-  take,
-  throwError,
-  timeout,
-  timer,
-} from 'rxjs';
+import { Observable, defer, lastValueFrom, shareReplay, switchMap, take } from 'rxjs';
 
 import { EDITION } from '../../environments/edition';
-import { CacheRecord, NO_MODIFICATION_DATE, httpDate, isExpired, isUsable } from './cache-record';
-import type { assembleCluster } from './cluster-assembly';
-import { checkClusterDocument } from './cluster-document';
-import { Cluster, ClusterDocument, ContentItem } from './content-model';
+import { ClusterLoaderService } from './cluster-loader.service';
+import { ClusterDocument, ContentItem } from './content-model';
 import { AppLauncherSeam } from '../device/app-launcher';
 import { DeviceInfo } from '../device/device-info';
 import { NotificationScheduler } from '../device/notification-scheduler';
@@ -41,146 +18,125 @@ import {
   directionsAddresses,
   isOpenableAddress,
 } from '../handover/directions';
-import { endpointToClassName } from './endpoint-name';
-import type { extensionListMarkup } from '../markup/extension-list';
-import { ContentLanguageService } from '../shell/content-language.service';
 import { LanguageService } from '../shell/language.service';
-import { LoadingOverlayService } from '../shell/loading-overlay.service';
 import { StorageService } from '../shell/storage.service';
 
-const HOUR_MS = 3_600_000;
-const REFRESH_INTERVAL_MS = 60_000;
-const RETRY_DELAY_MS = 2_000;
-const ATTEMPTS = 3;
-
-/** The answer of one cluster request, also for a 304. */
-interface ClusterAnswer {
-  status: number;
-  body: string;
-  lastModified: string | null;
-}
-
-/** The cluster build and the markup of linked items: loaded apart from the app's first code. */
-interface ClusterBuilder {
-  assembleCluster: typeof assembleCluster;
-  extensionListMarkup: typeof extensionListMarkup;
-}
-
-let loadedBuilder: ClusterBuilder | null = null;
-/**
- * The assembly, the markup compiler with its sanitiser and phone-number table, and the
- * linked-items markup come in chunks of their own. They are fetched as soon as this file
- * is evaluated, so that they load beside the app's start-up work and the first cache read.
- */
-const builderLoad: Promise<ClusterBuilder> = Promise.all([
-  import('./cluster-assembly'),
-  import('../markup/extension-list'),
-]).then(([assembly, linkedItems]) => {
-  loadedBuilder = {
-    assembleCluster: assembly.assembleCluster,
-    extensionListMarkup: linkedItems.extensionListMarkup,
-  };
-  return loadedBuilder;
-});
-// A failed load fails the next cluster build, which reports it.
-builderLoad.catch(() => undefined);
-
-/** Settles once the cluster build's chunks are loaded; every build waits for them by itself. */
-export function clusterBuilderLoaded(): Promise<unknown> {
-  return builderLoad;
-}
-
-function parseBody(body: string): unknown {
-  return body.trim() === '' ? null : JSON.parse(body);
-}
+export { clusterBuilderLoaded } from './cluster-loader.service';
 
 /**
- * The content service: owns the one current cluster, loads it from the cache
- * record or the content server, and rebuilds it on every reload trigger.
+ * The content service as the screens see it: the current cluster and its lists, which
+ * the cluster loader keeps, the requests to the content server, the hand-overs to the
+ * phone and the deletion of all data.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
+  // Created first: the loader starts the first build and the refresh timer.
+  private readonly loader = inject(ClusterLoaderService);
   private readonly http = inject(HttpClient);
-  private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceInfo);
-  private readonly loading = inject(LoadingOverlayService);
   private readonly edition = inject(EDITION);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly launcher = inject(AppLauncherSeam);
   private readonly translate = inject(TranslateService);
-  private readonly contentLanguage = inject(ContentLanguageService);
 
-  readonly CLUSTER_KEY = `${this.edition.townPrefix}-cluster`;
+  readonly CLUSTER_KEY = this.loader.CLUSTER_KEY;
   readonly DEVICEHASH_KEY = `${this.edition.townPrefix}-DEVICEHASH`;
   readonly HOMEADDESS_KEY = `${this.edition.townPrefix}-HEIMATORT`;
 
-  private readonly reloadTrigger = new BehaviorSubject<boolean>(false);
-  private readonly currentCluster = new BehaviorSubject<Cluster | null>(null);
-
   /** Every value starts a cluster build; listeners re-read their data on every value. */
-  readonly needReload: Observable<boolean> = this.reloadTrigger.asObservable();
+  readonly needReload = this.loader.needReload;
   /** The current cluster, null while a build runs. */
-  readonly clusterObs: Observable<Cluster | null> = this.currentCluster.asObservable();
+  readonly clusterObs = this.loader.clusterObs;
 
-  appVersion = 'development';
-  deviceOS = '';
-  currentLanguage = 'de';
-  cacheDuration = 24;
-  cacheExpireDate = new Date(Date.now() + this.cacheDuration * HOUR_MS);
-  cacheAppVersion: string | undefined;
-  forceReload = false;
-
-  private stopped = false;
   private translationNotice = false;
-  private published = false;
 
-  constructor() {
-    // Followed before the first build starts: a language reported already is the one it builds in.
-    this.contentLanguage.reported
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((key) => this.setContentLanguage(key));
-    this.startLoader();
-    void this.checkIfRefreshNeeded();
-    timer(REFRESH_INTERVAL_MS, REFRESH_INTERVAL_MS)
-      .pipe(
-        switchMap(() => this.getVersion()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((version) => void this.checkIfRefreshNeeded(version));
+  get appVersion(): string {
+    return this.loader.appVersion;
   }
+  set appVersion(version: string) {
+    this.loader.appVersion = version;
+  }
+
+  get deviceOS(): string {
+    return this.loader.deviceOS;
+  }
+  set deviceOS(os: string) {
+    this.loader.deviceOS = os;
+  }
+
+  get currentLanguage(): string {
+    return this.loader.currentLanguage;
+  }
+  set currentLanguage(key: string) {
+    this.loader.currentLanguage = key;
+  }
+
+  get cacheDuration(): number {
+    return this.loader.cacheDuration;
+  }
+  set cacheDuration(hours: number) {
+    this.loader.cacheDuration = hours;
+  }
+
+  get cacheExpireDate(): Date {
+    return this.loader.cacheExpireDate;
+  }
+  set cacheExpireDate(date: Date) {
+    this.loader.cacheExpireDate = date;
+  }
+
+  get cacheAppVersion(): string | undefined {
+    return this.loader.cacheAppVersion;
+  }
+  set cacheAppVersion(version: string | undefined) {
+    this.loader.cacheAppVersion = version;
+  }
+
+  get forceReload(): boolean {
+    return this.loader.forceReload;
+  }
+  set forceReload(force: boolean) {
+    this.loader.forceReload = force;
+  }
+
+  // The cluster.
 
   /** Fires the reload trigger: every listener rebuilds from the next cluster. */
   requestReload(): void {
-    this.reloadTrigger.next(true);
+    this.loader.requestReload();
   }
 
   /** Downloads again even if the cache is valid; also restarts a loader stopped by a failure. */
   forceClusterReload(): void {
-    this.forceReload = true;
-    this.stopped = false;
-    this.requestReload();
+    this.loader.forceClusterReload();
   }
 
-  async clearCache(): Promise<void> {
-    await this.storage.removeLargeData(this.CLUSTER_KEY);
-    this.requestReload();
+  clearCache(): Promise<void> {
+    return this.loader.clearCache();
   }
 
   /** Adopts a reported language; a new key rebuilds the cluster. */
   setContentLanguage(key: string): void {
-    if (key !== this.currentLanguage) {
-      this.currentLanguage = key;
-      this.requestReload();
-    }
+    this.loader.setContentLanguage(key);
+  }
+
+  /** Forces a download when the app was updated or the cache has expired. */
+  checkIfRefreshNeeded(version?: string): Promise<void> {
+    return this.loader.checkIfRefreshNeeded(version);
+  }
+
+  /** Delivers the document from a valid cache record, or downloads it. */
+  callOrCacheCluster(storedRecord?: Promise<unknown>): Observable<ClusterDocument | null> {
+    return this.loader.callOrCacheCluster(storedRecord);
+  }
+
+  /** The build version of the installed app, or the current one where the device cannot tell. */
+  getVersion(): Promise<string> {
+    return this.loader.getVersion();
   }
 
   getJSON<T = ContentItem[]>(endpoint: string): Observable<T> {
-    const key = endpointToClassName(endpoint);
-    return this.currentCluster.pipe(
-      filter((cluster): cluster is Cluster => cluster !== null),
-      map((cluster) => cluster[key] as T),
-    );
+    return this.loader.getJSON<T>(endpoint);
   }
 
   getImages = () => this.getJSON('image');
@@ -197,34 +153,17 @@ export class ApiService {
   getStep = () => this.getJSON('step');
 
   getChecklist(): Observable<ContentItem[]> {
-    const start = (item: ContentItem) =>
-      Number((item['timespan'] as { start?: { days?: number } } | undefined)?.start?.days ?? 0);
-    return this.getJSON('checklist').pipe(map((items) => [...items].sort((a, b) => start(a) - start(b))));
+    return this.loader.getChecklist();
   }
 
   /** People, places, images, tags, posts, links, organisations, descriptors and ratings in one list. */
   getAssets(): Observable<ContentItem[]> {
-    return this.currentCluster.pipe(
-      filter((cluster): cluster is Cluster => cluster !== null),
-      map((cluster) =>
-        [
-          cluster.goToPerson,
-          cluster.placeToGo,
-          cluster.image,
-          cluster.tag,
-          cluster.post,
-          cluster.link,
-          cluster.organisation,
-          cluster.descriptor,
-          cluster.rating,
-        ].flat(),
-      ),
-    );
+    return this.loader.getAssets();
   }
 
-  /** The build version of the installed app, or the current one where the device cannot tell. */
-  async getVersion(): Promise<string> {
-    return (await this.device.buildVersion()) ?? this.appVersion;
+  /** The markup of an item's linked items, for the current asset list and after every build. */
+  generateExtensionList(item: ContentItem): Observable<string> {
+    return this.loader.generateExtensionList(item);
   }
 
   async getHeimatFamilienbuero(): Promise<string> {
@@ -265,22 +204,18 @@ export class ApiService {
     return answer;
   }
 
-  private deviceFields() {
-    return { appVersion: this.appVersion, os: this.deviceOS, language: this.currentLanguage };
-  }
-
   rateItem<T = unknown>(rating: object): Observable<T> {
     return this.sendNow<T>(`${this.edition.townId}/rateItem`, rating);
   }
 
   sendContactForm<T = unknown>(form: Record<string, unknown>): Observable<T> {
-    Object.assign(form, this.deviceFields());
+    Object.assign(form, this.loader.deviceFields());
     return this.sendNow<T>(`${this.edition.townId}/contactForm`, form);
   }
 
   /** Reports an error once; the answer does not matter. */
   sendError(error: object): void {
-    this.post('reportError', { ...error, ...this.deviceFields() })
+    this.post('reportError', { ...error, ...this.loader.deviceFields() })
       .pipe(take(1))
       .subscribe({ error: (failure: unknown) => console.warn('Error report could not be sent', failure) });
   }
@@ -294,7 +229,7 @@ export class ApiService {
       switchMap((deviceId) =>
         this.post<T>(`${this.edition.townId}/activateFamilyPassport`, {
           token,
-          ...this.deviceFields(),
+          ...this.loader.deviceFields(),
           deviceId,
         }),
       ),
@@ -404,215 +339,6 @@ export class ApiService {
     return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
   }
 
-  /** Forces a download when the app was updated or the cache has expired. */
-  async checkIfRefreshNeeded(version?: string): Promise<void> {
-    const buildVersion = version ?? (await this.getVersion());
-    if (this.cacheAppVersion !== undefined && this.cacheAppVersion !== buildVersion) {
-      this.forceReload = true;
-      this.requestReload();
-      return;
-    }
-    if (Date.now() > this.cacheExpireDate.getTime()) {
-      this.forceReload = true;
-      this.requestReload();
-    }
-  }
-
-  /** Builds a cluster for every trigger value; a newer value abandons an older build. */
-  private startLoader(): void {
-    this.reloadTrigger
-      .pipe(
-        filter(() => !this.stopped),
-        switchMap(() =>
-          this.getCluster().pipe(
-            catchError((error: unknown) => {
-              this.onBuildFailed(error);
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((cluster) => {
-        this.currentCluster.next(cluster);
-        // User-timing marks, so that loads and reloads can be measured: every publication, and the first.
-        performance.mark('tovaro-cluster-published');
-        if (!this.published) {
-          this.published = true;
-          performance.mark('tovaro-first-cluster');
-        }
-      });
-  }
-
-  private getCluster(): Observable<Cluster> {
-    return defer(async () => {
-      this.currentCluster.next(null);
-      // The cache record is read beside the device's questions, not after them.
-      const stored = this.readCacheRecord();
-      const [info, version] = await Promise.all([this.device.describe(), this.getVersion()]);
-      this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
-      this.appVersion = version;
-      return { stored };
-    }).pipe(
-      switchMap(({ stored }) => this.callOrCacheCluster(stored)),
-      switchMap((document) => {
-        if (!document) {
-          throw new Error('Empty');
-        }
-        return this.withBuilder(({ assembleCluster }) =>
-          assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions()),
-        );
-      }),
-    );
-  }
-
-  /** Uses the cluster builder at once when it is loaded, else as soon as it is. */
-  private withBuilder<T>(use: (builder: ClusterBuilder) => T): Observable<T> {
-    return (loadedBuilder ? of(loadedBuilder) : from(builderLoad)).pipe(map(use));
-  }
-
-  /** Texts of the app that compiled markup carries; the German defaults until the texts are loaded. */
-  private markupOptions(): { photoCredit?: string } {
-    const key = 'LIB-IMAGE.photo-credit';
-    if (!this.translate.hasTranslationKey?.(key)) {
-      return {};
-    }
-    const label: unknown = this.translate.instant(key);
-    return typeof label === 'string' && label !== '' ? { photoCredit: label } : {};
-  }
-
-  private onBuildFailed(error: unknown): void {
-    console.error('Cluster build failed', error);
-    this.stopped = true;
-    void this.loading.hideLoading();
-    void this.router.navigateByUrl('/lib/no-internet-connection');
-  }
-
-  private async readCacheRecord(): Promise<unknown> {
-    try {
-      return await this.storage.getLargeData<unknown>(this.CLUSTER_KEY);
-    } catch (error) {
-      console.warn('Cached cluster is unreadable and is ignored', error);
-      return null;
-    }
-  }
-
-  /** Delivers the document from a valid cache record, or downloads it. */
-  callOrCacheCluster(storedRecord?: Promise<unknown>): Observable<ClusterDocument | null> {
-    return defer(async () => {
-      const record = await (storedRecord ?? this.readCacheRecord());
-      this.appVersion = await this.getVersion();
-      return record;
-    }).pipe(
-      switchMap((stored) => {
-        const now = Date.now();
-        const newExpiry = new Date(now + this.cacheDuration * HOUR_MS);
-        let record: CacheRecord;
-        let download: boolean;
-        if (isUsable(stored)) {
-          record = stored;
-          download = isExpired(record, now) || this.forceReload;
-        } else {
-          download = true;
-          record = {
-            data: null,
-            expires: httpDate(newExpiry),
-            appVersion: this.appVersion,
-            lastModified: NO_MODIFICATION_DATE,
-          };
-        }
-        this.forceReload = false;
-        if (!download) {
-          this.cacheExpireDate = new Date(record.expires);
-          this.cacheAppVersion = record.appVersion;
-          return of(record.data);
-        }
-        return this.download(record, newExpiry);
-      }),
-    );
-  }
-
-  private download(record: CacheRecord, newExpiry: Date): Observable<ClusterDocument | null> {
-    const attempt = defer(() => {
-      void this.loading.showLoading();
-      return this.requestCluster(record.lastModified);
-    }).pipe(
-      map((answer) => this.readAnswer(answer, record)),
-      catchError((error: unknown) => {
-        console.warn('Cluster request failed', error instanceof Error ? error.message : error);
-        void this.loading.hideLoading();
-        return throwError(() => error);
-      }),
-    );
-    return attempt.pipe(
-      retry({ count: ATTEMPTS - 1, delay: RETRY_DELAY_MS }),
-      map(({ document, lastModified }) => {
-        const fresh: CacheRecord = {
-          data: document,
-          expires: httpDate(newExpiry),
-          appVersion: this.appVersion,
-          lastModified,
-        };
-        void this.loading.hideLoading();
-        this.cacheExpireDate = new Date(fresh.expires);
-        this.cacheAppVersion = fresh.appVersion;
-        void this.storage.setLargeData(this.CLUSTER_KEY, fresh);
-        return fresh.data;
-      }),
-      // A build abandoned for a newer one must not leave the overlay up.
-      finalize(() => void this.loading.hideLoading()),
-    );
-  }
-
-  /**
-   * Takes the document out of an answer. A body that is not a usable
-   * document fails the attempt, so it never replaces a good cache record.
-   */
-  private readAnswer(
-    answer: ClusterAnswer,
-    record: CacheRecord,
-  ): { document: ClusterDocument | null; lastModified: string } {
-    if (answer.status === 304 && answer.body.trim() === '') {
-      return { document: record.data, lastModified: record.lastModified };
-    }
-    const document = checkClusterDocument(parseBody(answer.body));
-    return {
-      document,
-      lastModified:
-        answer.status === 304 ? NO_MODIFICATION_DATE : (answer.lastModified ?? NO_MODIFICATION_DATE),
-    };
-  }
-
-  private requestCluster(lastModified: string): Observable<ClusterAnswer> {
-    const headers = new HttpHeaders({
-      'Content-Type': 'application/json',
-      'If-Modified-Since': lastModified,
-      appVersion: this.appVersion,
-      os: this.deviceOS,
-      language: this.currentLanguage,
-      apiKey: this.edition.contentServer.apiKey,
-    });
-    const url = `${this.edition.contentServer.baseUrl}${this.edition.townId}/cluster`;
-    return this.http.get(url, { headers, observe: 'response', responseType: 'text' }).pipe(
-      timeout({ first: this.edition.clusterRequestTimeoutMs }),
-      map((response: HttpResponse<string>) => ({
-        status: response.status,
-        body: response.body ?? '',
-        lastModified: response.headers.get('last-modified'),
-      })),
-      catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 304) {
-          return of({
-            status: 304,
-            body: typeof error.error === 'string' ? error.error : '',
-            lastModified: error.headers.get('last-modified'),
-          });
-        }
-        return throwError(() => error);
-      }),
-    );
-  }
-
   // Deleting all data ("Alle Daten löschen" in the settings).
   private readonly injector = inject(Injector);
   private readonly reminders = inject(NotificationScheduler);
@@ -636,17 +362,6 @@ export class ApiService {
     }
     // Looked up only now, so that the language service is created after the loader has started.
     await this.injector.get(LanguageService).setLanguage('de');
-    this.requestReload();
-  }
-
-  /** The markup of an item's linked items, for the current asset list and after every build. */
-  generateExtensionList(item: ContentItem): Observable<string> {
-    return this.getAssets().pipe(
-      switchMap((assets) =>
-        this.withBuilder(({ extensionListMarkup }) =>
-          extensionListMarkup(item, assets, this.markupOptions()),
-        ),
-      ),
-    );
+    this.loader.requestReload();
   }
 }
