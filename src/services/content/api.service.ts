@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, defer, lastValueFrom, shareReplay, switchMap, take } from 'rxjs';
+import { Observable, lastValueFrom } from 'rxjs';
 
 import { EDITION } from '../../environments/edition';
 import { ClusterLoaderService } from './cluster-loader.service';
 import { ClusterDocument, ContentItem } from './content-model';
+import { ContentServerRequestsService } from './content-server-requests.service';
 import { AppLauncherSeam } from '../device/app-launcher';
 import { DeviceInfo } from '../device/device-info';
 import { NotificationScheduler } from '../device/notification-scheduler';
@@ -25,14 +25,15 @@ export { clusterBuilderLoaded } from './cluster-loader.service';
 
 /**
  * The content service as the screens see it: the current cluster and its lists, which
- * the cluster loader keeps, the requests to the content server, the hand-overs to the
+ * the cluster loader keeps, the requests to the content server, which a service
+ * of its own sends, the hand-overs to the
  * phone and the deletion of all data.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   // Created first: the loader starts the first build and the refresh timer.
   private readonly loader = inject(ClusterLoaderService);
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(ContentServerRequestsService);
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceInfo);
   private readonly edition = inject(EDITION);
@@ -40,8 +41,8 @@ export class ApiService {
   private readonly translate = inject(TranslateService);
 
   readonly CLUSTER_KEY = this.loader.CLUSTER_KEY;
-  readonly DEVICEHASH_KEY = `${this.edition.townPrefix}-DEVICEHASH`;
-  readonly HOMEADDESS_KEY = `${this.edition.townPrefix}-HEIMATORT`;
+  readonly DEVICEHASH_KEY = this.requests.DEVICEHASH_KEY;
+  readonly HOMEADDESS_KEY = this.requests.HOMEADDESS_KEY;
 
   /** Every value starts a cluster build; listeners re-read their data on every value. */
   readonly needReload = this.loader.needReload;
@@ -166,75 +167,35 @@ export class ApiService {
     return this.loader.generateExtensionList(item);
   }
 
-  async getHeimatFamilienbuero(): Promise<string> {
-    try {
-      return (await this.storage.get<string>(this.HOMEADDESS_KEY)) ?? this.edition.townId;
-    } catch {
-      return this.edition.townId;
-    }
-  }
-
-  async getDeviceHash(): Promise<string> {
-    let stored: string | null = null;
-    try {
-      stored = await this.storage.get<string>(this.DEVICEHASH_KEY);
-    } catch {
-      // An unreadable id is replaced by a new one.
-    }
-    if (typeof stored === 'string' && stored !== '') {
-      return stored;
-    }
-    const id = crypto.randomUUID();
-    await this.storage.set(this.DEVICEHASH_KEY, id);
-    return id;
-  }
-
   // Requests to the content server besides the cluster.
 
-  private post<T>(path: string, body: object): Observable<T> {
-    return this.http.post<T>(`${this.edition.contentServer.baseUrl}${path}`, body, {
-      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-    });
+  getHeimatFamilienbuero(): Promise<string> {
+    return this.requests.getHeimatFamilienbuero();
   }
 
-  /** Sends the request at once and only once; every listener gets its answer or its failure. */
-  private sendNow<T>(path: string, body: object): Observable<T> {
-    const answer = this.post<T>(path, body).pipe(shareReplay({ bufferSize: 1, refCount: false }));
-    answer.subscribe({ error: () => undefined });
-    return answer;
+  getDeviceHash(): Promise<string> {
+    return this.requests.getDeviceHash();
   }
 
   rateItem<T = unknown>(rating: object): Observable<T> {
-    return this.sendNow<T>(`${this.edition.townId}/rateItem`, rating);
+    return this.requests.rateItem<T>(rating);
   }
 
   sendContactForm<T = unknown>(form: Record<string, unknown>): Observable<T> {
-    Object.assign(form, this.loader.deviceFields());
-    return this.sendNow<T>(`${this.edition.townId}/contactForm`, form);
+    return this.requests.sendContactForm<T>(form);
   }
 
   /** Reports an error once; the answer does not matter. */
   sendError(error: object): void {
-    this.post('reportError', { ...error, ...this.loader.deviceFields() })
-      .pipe(take(1))
-      .subscribe({ error: (failure: unknown) => console.warn('Error report could not be sent', failure) });
+    this.requests.sendError(error);
   }
 
   checkFamilyPassport<T = unknown>(token: string): Observable<T> {
-    return this.sendNow<T>(`${this.edition.townId}/checkFamilyPassport`, { token });
+    return this.requests.checkFamilyPassport<T>(token);
   }
 
   activateFamilyPassport<T = unknown>(token: string): Observable<T> {
-    return defer(() => this.getDeviceHash()).pipe(
-      switchMap((deviceId) =>
-        this.post<T>(`${this.edition.townId}/activateFamilyPassport`, {
-          token,
-          ...this.loader.deviceFields(),
-          deviceId,
-        }),
-      ),
-      shareReplay({ bufferSize: 1, refCount: false }),
-    );
+    return this.requests.activateFamilyPassport<T>(token);
   }
 
   determineAddress<T = unknown>(
@@ -243,12 +204,7 @@ export class ApiService {
     postalcode: string,
     city: string,
   ): Observable<T> {
-    return this.sendNow<T>(`${this.edition.townId}/determineAddress`, {
-      street,
-      housenumber,
-      postalcode,
-      city,
-    });
+    return this.requests.determineAddress<T>(street, housenumber, postalcode, city);
   }
 
   // Hand-overs to the device.

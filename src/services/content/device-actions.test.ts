@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clusterDocument } from '../../testing/cluster-builder';
@@ -12,7 +11,7 @@ const ENCODED = 'Marktplatz%203%2C%2027263%20Velmarsch';
 
 async function setup(operatingSystem = 'android') {
   const alerts: Record<string, unknown>[] = [];
-  const { fake, http } = setUpContentServices({
+  const { fake } = setUpContentServices({
     device: { operatingSystem, model: 'Phone', osVersion: '1' },
     stored: {
       data: clusterDocument(),
@@ -34,7 +33,7 @@ async function setup(operatingSystem = 'android') {
   });
   const api = TestBed.inject(ApiService);
   await vi.advanceTimersByTimeAsync(0);
-  return { api, fake, alerts, http };
+  return { api, fake, alerts };
 }
 
 beforeEach(() => {
@@ -97,70 +96,5 @@ describe('openURL', () => {
     expect(fake.launcher.opened).toEqual([]);
     expect(alerts).toHaveLength(1);
     expect(alerts[0]['header']).toBe('SERVICE.invalid-url.title');
-  });
-});
-
-describe('server requests', () => {
-  it('sends a rating unchanged and adds device fields to the contact form', async () => {
-    const { api, http } = await setup();
-    const rating = {
-      itemUid: 'u',
-      itemType: 'place-to-go',
-      deviceHash: 'd',
-      author: 'A',
-      content: 'Gut',
-      stars: 5,
-    };
-    const answer = firstValueFrom(api.rateItem(rating));
-    const request = http.expectOne('/api/velmarsch/rateItem');
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body).toEqual(rating);
-    expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    request.flush({ success: true });
-    await expect(answer).resolves.toEqual({ success: true });
-
-    const form: Record<string, unknown> = { name: 'Eva', message: 'Frage' };
-    // Sent at the call, once, however many listen.
-    const sent = api.sendContactForm(form);
-    sent.subscribe();
-    sent.subscribe();
-    expect(form).toMatchObject({ appVersion: '1.0.0', os: 'android;Phone;1', language: 'de' });
-    expect(http.expectOne('/api/velmarsch/contactForm').request.body).toEqual(form);
-  });
-
-  it('activates a passport with the device id, reading it only when listened to', async () => {
-    const { api, http, fake } = await setup();
-    const activation = api.activateFamilyPassport('PASS-123');
-    await vi.advanceTimersByTimeAsync(0);
-    http.expectNone('/api/velmarsch/activateFamilyPassport');
-    const answer = firstValueFrom(activation);
-    await vi.advanceTimersByTimeAsync(0);
-    const request = http.expectOne('/api/velmarsch/activateFamilyPassport');
-    const deviceId = JSON.parse(fake.preferences.entries.get('velmarsch-DEVICEHASH')!) as string;
-    expect(request.request.body).toEqual({
-      token: 'PASS-123',
-      appVersion: '1.0.0',
-      os: 'android;Phone;1',
-      language: 'de',
-      deviceId,
-    });
-    request.flush({ activated: true });
-    await expect(answer).resolves.toEqual({ activated: true });
-  });
-
-  it('reports an error once and passes failures of other requests to the caller', async () => {
-    const { api, http } = await setup();
-    api.sendError({ message: 'kaputt' });
-    http.expectOne('/api/reportError').flush({}, { status: 500, statusText: 'x' });
-    const lookup = firstValueFrom(api.determineAddress('Marktplatz', '3', '27263', 'Velmarsch'));
-    const request = http.expectOne('/api/velmarsch/determineAddress');
-    expect(request.request.body).toEqual({
-      street: 'Marktplatz',
-      housenumber: '3',
-      postalcode: '27263',
-      city: 'Velmarsch',
-    });
-    request.flush({ message: 'nein' }, { status: 400, statusText: 'Bad Request' });
-    await expect(lookup).rejects.toMatchObject({ status: 400 });
   });
 });
