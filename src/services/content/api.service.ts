@@ -1,44 +1,29 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom } from 'rxjs';
 
-import { EDITION } from '../../environments/edition';
 import { ClusterLoaderService } from './cluster-loader.service';
 import { ClusterDocument, ContentItem } from './content-model';
 import { ContentServerRequestsService } from './content-server-requests.service';
-import { AppLauncherSeam } from '../device/app-launcher';
-import { DeviceInfo } from '../device/device-info';
 import { NotificationScheduler } from '../device/notification-scheduler';
-import {
-  DirectionsTarget,
-  GOOGLE_MAPS_ANDROID_APP,
-  destinationText,
-  directionsAddresses,
-  isOpenableAddress,
-} from '../handover/directions';
+import { DeviceHandoverService } from '../handover/device-handover.service';
+import { DirectionsTarget } from '../handover/directions';
 import { LanguageService } from '../shell/language.service';
 import { StorageService } from '../shell/storage.service';
 
 export { clusterBuilderLoaded } from './cluster-loader.service';
 
 /**
- * The content service as the screens see it: the current cluster and its lists, which
- * the cluster loader keeps, the requests to the content server, which a service
- * of its own sends, the hand-overs to the
- * phone and the deletion of all data.
+ * The content service as the screens see it: the current cluster and its lists
+ * (the cluster loader), the requests to the content server, the hand-overs to the
+ * phone, and the deletion of all data.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   // Created first: the loader starts the first build and the refresh timer.
   private readonly loader = inject(ClusterLoaderService);
   private readonly requests = inject(ContentServerRequestsService);
+  private readonly handover = inject(DeviceHandoverService);
   private readonly storage = inject(StorageService);
-  private readonly device = inject(DeviceInfo);
-  private readonly edition = inject(EDITION);
-  private readonly launcher = inject(AppLauncherSeam);
-  private readonly translate = inject(TranslateService);
 
   readonly CLUSTER_KEY = this.loader.CLUSTER_KEY;
   readonly DEVICEHASH_KEY = this.requests.DEVICEHASH_KEY;
@@ -48,8 +33,6 @@ export class ApiService {
   readonly needReload = this.loader.needReload;
   /** The current cluster, null while a build runs. */
   readonly clusterObs = this.loader.clusterObs;
-
-  private translationNotice = false;
 
   get appVersion(): string {
     return this.loader.appVersion;
@@ -210,89 +193,22 @@ export class ApiService {
   // Hand-overs to the device.
 
   /** Opens web addresses in the in-app browser and hands tel: and mailto: addresses to the system. */
-  async openURL(url: string): Promise<void> {
-    if (!isOpenableAddress(url)) {
-      console.warn('Refusing to open an address of this kind', url);
-      await this.showInvalidUrl();
-      return;
-    }
-    if (url.startsWith('http')) {
-      try {
-        await this.launcher.openInAppBrowser(url);
-      } catch (error) {
-        console.warn('Address could not be opened', url, error);
-        await this.showInvalidUrl();
-      }
-      return;
-    }
-    setTimeout(() => this.launcher.openInSystem(url));
+  openURL(url: string): Promise<void> {
+    return this.handover.openURL(url);
   }
 
   /** Starts a maps app with directions to the target. */
-  async openDirectionsApp(target: DirectionsTarget): Promise<void> {
-    const addresses = directionsAddresses(destinationText(target), this.edition.mapsWebHost);
-    const { operatingSystem } = await this.device.describe();
-    if (operatingSystem === 'ios') {
-      if ((await this.checkCanOpenUrl(addresses.appleMaps)).value) {
-        await this.launcher.openUrl(addresses.appleMaps);
-      } else if ((await this.checkCanOpenUrl(addresses.googleMapsApp)).value) {
-        await this.launcher.openUrl(addresses.googleMapsApp);
-      } else {
-        await this.launcher.openUrl(addresses.web);
-      }
-    } else if (operatingSystem === 'android') {
-      if ((await this.checkCanOpenUrl(GOOGLE_MAPS_ANDROID_APP)).value) {
-        await this.launcher.openUrl(addresses.web);
-      }
-    }
+  openDirectionsApp(target: DirectionsTarget): Promise<void> {
+    return this.handover.openDirectionsApp(target);
   }
 
   checkCanOpenUrl(url: string): Promise<{ value: boolean }> {
-    return this.launcher.canOpenUrl(url);
+    return this.handover.checkCanOpenUrl(url);
   }
 
   /** Tells the user that the content was translated automatically. */
-  async presentToast(): Promise<void> {
-    if (this.translationNotice) {
-      return;
-    }
-    this.translationNotice = true;
-    try {
-      const toast = await (
-        await this.toastController()
-      ).create({
-        message: this.translate.instant('SERVICE.content-automatically-translated') as string,
-        position: 'middle',
-        color: 'primary',
-        icon: 'language-outline',
-        duration: 1000,
-      });
-      await toast.present();
-      await toast.onDidDismiss();
-    } finally {
-      this.translationNotice = false;
-    }
-  }
-
-  private async showInvalidUrl(): Promise<void> {
-    const alert = await (
-      await this.alertController()
-    ).create({
-      header: this.translate.instant('SERVICE.invalid-url.title') as string,
-      subHeader: this.translate.instant('SERVICE.invalid-url.text') as string,
-      message: '',
-      buttons: [this.translate.instant('GLOBAL.okay') as string],
-    });
-    await alert.present();
-  }
-
-  // Overlays are loaded with their first use: no screen at start-up shows one.
-  private async alertController(): Promise<AlertController> {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
-  }
-
-  private async toastController(): Promise<ToastController> {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  presentToast(): Promise<void> {
+    return this.handover.presentToast();
   }
 
   // Deleting all data ("Alle Daten löschen" in the settings).

@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { clusterDocument } from '../../testing/cluster-builder';
 import { setUpContentServices } from '../../testing/content-service-setup';
-import { ApiService } from './api.service';
+import { DeviceHandoverService } from './device-handover.service';
 
 const PLACE = { address: { street: 'Marktplatz', housenumber: '3', zipcode: '27263', city: 'Velmarsch' } };
 const ENCODED = 'Marktplatz%203%2C%2027263%20Velmarsch';
@@ -13,12 +12,6 @@ async function setup(operatingSystem = 'android') {
   const alerts: Record<string, unknown>[] = [];
   const { fake } = setUpContentServices({
     device: { operatingSystem, model: 'Phone', osVersion: '1' },
-    stored: {
-      data: clusterDocument(),
-      expires: new Date(Date.now() + 3_600_000).toUTCString(),
-      appVersion: '1.0.0',
-      lastModified: 'Mon, 09 Mar 2026 10:00:00 GMT',
-    },
     providers: [
       {
         provide: AlertController,
@@ -31,9 +24,9 @@ async function setup(operatingSystem = 'android') {
       },
     ],
   });
-  const api = TestBed.inject(ApiService);
+  const handover = TestBed.inject(DeviceHandoverService);
   await vi.advanceTimersByTimeAsync(0);
-  return { api, fake, alerts };
+  return { handover, fake, alerts };
 }
 
 beforeEach(() => {
@@ -63,23 +56,23 @@ describe('openDirectionsApp', () => {
     { os: 'android', openable: [], expected: [] },
     { os: 'web', openable: ['maps:', 'com.google.android.apps.maps'], expected: [] },
   ])('on $os with $openable opens $expected', async ({ os, openable, expected }) => {
-    const { api, fake } = await setup(os);
+    const { handover, fake } = await setup(os);
     openable.forEach((entry) => fake.launcher.openable.add(entry));
-    await api.openDirectionsApp(PLACE);
+    await handover.openDirectionsApp(PLACE);
     expect(fake.launcher.opened.map((entry) => entry.url)).toEqual(expected);
   });
 });
 
 describe('openURL', () => {
   it('opens web addresses in the in-app browser', async () => {
-    const { api, fake } = await setup();
-    await api.openURL('https://velmarsch.example/kita');
+    const { handover, fake } = await setup();
+    await handover.openURL('https://velmarsch.example/kita');
     expect(fake.launcher.opened).toEqual([{ how: 'browser', url: 'https://velmarsch.example/kita' }]);
   });
 
   it('hands tel: to the system in the next turn, not to the in-app browser', async () => {
-    const { api, fake } = await setup();
-    await api.openURL('tel:0421123456');
+    const { handover, fake } = await setup();
+    await handover.openURL('tel:0421123456');
     expect(fake.launcher.opened).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.launcher.opened).toEqual([{ how: 'system', url: 'tel:0421123456' }]);
@@ -89,9 +82,9 @@ describe('openURL', () => {
     ['a web address the browser cannot open', 'https://broken.example', true],
     ['a script address', 'javascript:alert(1)', false],
   ])('shows the invalid-address alert for %s', async (_name, url, browserFails) => {
-    const { api, fake, alerts } = await setup();
+    const { handover, fake, alerts } = await setup();
     fake.launcher.browserFails = browserFails;
-    await api.openURL(url);
+    await handover.openURL(url);
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.launcher.opened).toEqual([]);
     expect(alerts).toHaveLength(1);
