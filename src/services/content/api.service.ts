@@ -1,21 +1,19 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, lastValueFrom } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 
 import { ClusterLoaderService } from './cluster-loader.service';
 import { ClusterDocument, ContentItem } from './content-model';
 import { ContentServerRequestsService } from './content-server-requests.service';
-import { NotificationScheduler } from '../device/notification-scheduler';
+import { DataWipeService } from './data-wipe.service';
 import { DeviceHandoverService } from '../handover/device-handover.service';
 import { DirectionsTarget } from '../handover/directions';
-import { LanguageService } from '../shell/language.service';
-import { StorageService } from '../shell/storage.service';
 
 export { clusterBuilderLoaded } from './cluster-loader.service';
 
 /**
- * The content service as the screens see it: the current cluster and its lists
- * (the cluster loader), the requests to the content server, the hand-overs to the
- * phone, and the deletion of all data.
+ * The content service as the screens see it: the current cluster and its lists,
+ * the requests to the content server, the hand-overs to the phone and the deletion
+ * of all data, each done by a service of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -23,7 +21,7 @@ export class ApiService {
   private readonly loader = inject(ClusterLoaderService);
   private readonly requests = inject(ContentServerRequestsService);
   private readonly handover = inject(DeviceHandoverService);
-  private readonly storage = inject(StorageService);
+  private readonly wipe = inject(DataWipeService);
 
   readonly CLUSTER_KEY = this.loader.CLUSTER_KEY;
   readonly DEVICEHASH_KEY = this.requests.DEVICEHASH_KEY;
@@ -211,29 +209,8 @@ export class ApiService {
     return this.handover.presentToast();
   }
 
-  // Deleting all data ("Alle Daten löschen" in the settings).
-  private readonly injector = inject(Injector);
-  private readonly reminders = inject(NotificationScheduler);
-
-  /**
-   * Removes every stored value with the town prefix and every pending reminder
-   * (they carry the children's names), then switches back to German and fires
-   * the reload trigger, so that the content is downloaded again.
-   */
-  async swipeData(): Promise<void> {
-    try {
-      await lastValueFrom(this.storage.swipeEverything(), { defaultValue: undefined });
-    } catch (error) {
-      console.error('Stored data could not be deleted completely', error);
-    }
-    try {
-      const pending = await this.reminders.getPending();
-      await this.reminders.cancel(pending.map((notification) => notification.id));
-    } catch (error) {
-      console.error('Pending reminders could not be cancelled', error);
-    }
-    // Looked up only now, so that the language service is created after the loader has started.
-    await this.injector.get(LanguageService).setLanguage('de');
-    this.loader.requestReload();
+  /** Deletes every stored value and pending reminder, switches back to German and reloads. */
+  swipeData(): Promise<void> {
+    return this.wipe.swipeData();
   }
 }

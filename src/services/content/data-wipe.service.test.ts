@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setUpContentServices } from '../../testing/content-service-setup';
 import { FakeNotificationScheduler } from '../../testing/fake-notifications';
-import { ApiService } from './api.service';
+import { ClusterLoaderService } from './cluster-loader.service';
+import { DataWipeService } from './data-wipe.service';
 import { NotificationScheduler } from '../device/notification-scheduler';
 import { LanguageService } from '../shell/language.service';
 
@@ -59,15 +60,15 @@ function setUp() {
     await cancel(ids);
   };
 
-  const api = TestBed.inject(ApiService);
+  const wipe = TestBed.inject(DataWipeService);
   let first = true;
-  api.needReload.subscribe(() => {
+  TestBed.inject(ClusterLoaderService).needReload.subscribe(() => {
     if (!first) {
       log.push('reload');
     }
     first = false;
   });
-  return { api, fake, notifications, language, log, finishSwitch: () => finishSwitch() };
+  return { wipe, fake, notifications, language, log, finishSwitch: () => finishSwitch() };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -77,10 +78,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('ApiService.swipeData', () => {
+describe('DataWipeService.swipeData', () => {
   it('deletes the stored data and the pending reminders, then switches to German, then reloads', async () => {
     const h = setUp();
-    const done = h.api.swipeData();
+    const done = h.wipe.swipeData();
     await settle();
 
     expect([...h.fake.preferences.entries.keys()]).toEqual(['checklist-asked-c1']);
@@ -118,7 +119,7 @@ describe('ApiService.swipeData', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    const done = h.api.swipeData();
+    const done = h.wipe.swipeData();
     await settle();
     h.finishSwitch();
     await done;
