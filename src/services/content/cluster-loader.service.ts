@@ -130,13 +130,17 @@ export class ClusterLoaderService {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((key) => this.setContentLanguage(key));
     this.startLoader();
-    void this.checkIfRefreshNeeded();
+    this.checkIfRefreshNeeded().catch((error: unknown) => console.error('Refresh check failed', error));
     timer(REFRESH_INTERVAL_MS, REFRESH_INTERVAL_MS)
       .pipe(
         switchMap(() => this.getVersion()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((version) => void this.checkIfRefreshNeeded(version));
+      .subscribe((version) => {
+        this.checkIfRefreshNeeded(version).catch((error: unknown) =>
+          console.error('Refresh check failed', error),
+        );
+      });
   }
 
   /** Fires the reload trigger: every listener rebuilds from the next cluster. */
@@ -299,8 +303,18 @@ export class ClusterLoaderService {
   private onBuildFailed(error: unknown): void {
     console.error('Cluster build failed', error);
     this.stopped = true;
-    void this.loading.hideLoading();
-    void this.router.navigateByUrl('/lib/no-internet-connection');
+    this.hideOverlay();
+    this.router
+      .navigateByUrl('/lib/no-internet-connection')
+      .catch((failure: unknown) => console.error('No-connection screen could not be opened', failure));
+  }
+
+  private showOverlay(): void {
+    this.loading.showLoading().catch((error: unknown) => console.warn('Loading overlay failed', error));
+  }
+
+  private hideOverlay(): void {
+    this.loading.hideLoading().catch((error: unknown) => console.warn('Loading overlay failed', error));
   }
 
   private async readCacheRecord(): Promise<unknown> {
@@ -349,13 +363,13 @@ export class ClusterLoaderService {
 
   private download(record: CacheRecord, newExpiry: Date): Observable<ClusterDocument | null> {
     const attempt = defer(() => {
-      void this.loading.showLoading();
+      this.showOverlay();
       return this.requestCluster(record.lastModified);
     }).pipe(
       map((answer) => this.readAnswer(answer, record)),
       catchError((error: unknown) => {
         console.warn('Cluster request failed', error instanceof Error ? error.message : error);
-        void this.loading.hideLoading();
+        this.hideOverlay();
         return throwError(() => error);
       }),
     );
@@ -368,14 +382,16 @@ export class ClusterLoaderService {
           appVersion: this.appVersion,
           lastModified,
         };
-        void this.loading.hideLoading();
+        this.hideOverlay();
         this.cacheExpireDate = new Date(fresh.expires);
         this.cacheAppVersion = fresh.appVersion;
-        void this.storage.setLargeData(this.CLUSTER_KEY, fresh);
+        this.storage
+          .setLargeData(this.CLUSTER_KEY, fresh)
+          .catch((error: unknown) => console.error('Downloaded cluster could not be stored', error));
         return fresh.data;
       }),
       // A build abandoned for a newer one must not leave the overlay up.
-      finalize(() => void this.loading.hideLoading()),
+      finalize(() => this.hideOverlay()),
     );
   }
 

@@ -32,7 +32,7 @@ export class LanguageService {
   constructor() {
     this.translate.onLangChange.subscribe(({ lang }) => this.onTextsActive(lang));
     this.getSelected().subscribe((entry) => this.contentLanguage.report(entry.key));
-    void this.restore();
+    this.restore().catch((error: unknown) => console.error('Language could not be restored', error));
   }
 
   /** The entry of the current language; nothing while no known language is selected. */
@@ -75,10 +75,16 @@ export class LanguageService {
         next: () => this.closeOverlayLater(),
         error: (error: unknown) => console.error('Texts of', key, 'could not be loaded', error),
       });
-    void this.storage.set(this.STORAGE_KEY, key);
+    this.storage
+      .set(this.STORAGE_KEY, key)
+      .catch((error: unknown) => console.error('Language could not be stored', error));
     this.closeOverlayLater();
     if (!quiet) {
-      setTimeout(() => void this.showChangedToast(), TOAST_DELAY_MS);
+      setTimeout(() => {
+        this.showChangedToast().catch((error: unknown) =>
+          console.warn('Language change could not be announced', error),
+        );
+      }, TOAST_DELAY_MS);
     }
   }
 
@@ -114,7 +120,11 @@ export class LanguageService {
   }
 
   private closeOverlayLater(): void {
-    setTimeout(() => void this.overlay?.dismiss(), OVERLAY_CLOSE_MS);
+    setTimeout(() => {
+      this.overlay
+        ?.dismiss()
+        .catch((error: unknown) => console.warn('Language overlay could not be closed', error));
+    }, OVERLAY_CLOSE_MS);
   }
 
   private async showChangedToast(): Promise<void> {
