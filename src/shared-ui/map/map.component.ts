@@ -366,8 +366,16 @@ export class MapComponent implements OnInit {
     if (!more || !directions) {
       return;
     }
-    this.onTapOnce(more, () => void this.router.navigate([point.uid], { relativeTo: this.route }));
-    this.onTapOnce(directions, () => void this.api.openDirectionsApp(point));
+    this.onTapOnce(more, () => {
+      this.router
+        .navigate([point.uid], { relativeTo: this.route })
+        .catch((error: unknown) => console.error('Place page could not be opened', error));
+    });
+    this.onTapOnce(directions, () => {
+      this.api
+        .openDirectionsApp(point)
+        .catch((error: unknown) => console.error('Directions could not be opened', error));
+    });
   }
 
   private onTapOnce(button: Element, handler: () => void): void {

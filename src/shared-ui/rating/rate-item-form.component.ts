@@ -88,7 +88,9 @@ export class RateItemFormComponent {
       .rateItem(request)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => void this.onSent(),
+        next: () => {
+          this.onSent().catch((error: unknown) => console.error('Rating form could not be closed', error));
+        },
         // The form stays open with its entries, so the user can send again.
         error: () => this.sending.set(false),
       });

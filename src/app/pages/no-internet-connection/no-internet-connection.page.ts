@@ -29,7 +29,11 @@ export class NoInternetConnectionPage {
         filter((cluster) => cluster !== null),
         takeUntilDestroyed(),
       )
-      .subscribe(() => void this.router.navigateByUrl('/'));
+      .subscribe(() => {
+        this.router
+          .navigateByUrl('/')
+          .catch((error: unknown) => console.error('Start page could not be opened', error));
+      });
   }
 
   protected retry(): void {
