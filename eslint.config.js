@@ -98,11 +98,9 @@ export default tseslint.config(
       'src/services/**/*.service.ts',
       'src/services/**/*.loader.ts',
       'src/services/device/**',
-      // Known exceptions, to be made pure: the child model holds signals and drives the
-      // ReminderService, the reminders build Capacitor's notification type, the timespan
-      // formats with Angular's formatDate.
+      // Not a rule but the live object behind one child's screens: it holds signals and
+      // drives the ReminderService.
       'src/services/children/child-model.ts',
-      'src/services/children/reminders.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...frameworkPackages, ...noUi, ...noWiredCode] }],

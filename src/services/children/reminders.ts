@@ -1,5 +1,3 @@
-import { LocalNotificationSchema } from '@capacitor/local-notifications';
-
 /** Reminder ids lie from 0 up to, not including, this limit. */
 export const REMINDER_ID_LIMIT = 32767;
 
@@ -43,12 +41,22 @@ export function reminderFireTime(reminderStart: Date, now: Date): Date {
   return at;
 }
 
+/** A reminder as the notification scheduler takes it. */
+export interface Reminder {
+  id: number;
+  title: string;
+  body: string;
+  extra: ReminderExtra;
+  iconColor: string;
+  schedule: { at: Date };
+}
+
 export function buildReminder(
   child: { uid: string; name: string },
   item: { uid: string; title: string },
   id: number,
   at: Date,
-): LocalNotificationSchema {
+): Reminder {
   const extra: ReminderExtra = {
     childUid: child.uid,
     itemId: item.uid,
