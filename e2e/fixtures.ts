@@ -24,7 +24,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   demo: async ({}, use) => {
-    const server = (await startServer({ port: 0, root: BUILD_FOLDER })) as DemoServer;
+    const server: DemoServer = await startServer({ port: 0, root: BUILD_FOLDER });
     await use(server);
     await server.close();
   },

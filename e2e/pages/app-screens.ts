@@ -72,9 +72,10 @@ const contentTitle = (page: Page) => shown(page, 'tovaro-apps-brochure-content [
 
 /** A place near which the map shows markers of the category. */
 function familyOffice(): { lat: number; long: number } {
-  const place = buildDemoCluster(new Date()).placeToGo.find(
-    (candidate: { uid: string }) => candidate.uid === PLACE_UID,
-  ) as { coordinates: { lat: number; long: number } };
+  const place = buildDemoCluster(new Date()).placeToGo.find((candidate) => candidate.uid === PLACE_UID);
+  if (!place) {
+    throw new Error(`The demo edition has no place ${PLACE_UID}`);
+  }
   return place.coordinates;
 }
 

@@ -43,7 +43,7 @@ export class IntroPage {
     const from = box.x + box.width * 0.85;
     const to = box.x + box.width * 0.15;
     const client = await this.page.context().newCDPSession(this.page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],

@@ -1,5 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
+import type { Components } from '@ionic/core';
+
+/** An ion-content element in the page, with its scrolling methods. */
+type IonContentElement = HTMLElement & Components.IonContent;
 
 /** The rules of WCAG 2.1 A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -248,12 +252,12 @@ export async function layoutFaults(page: Page, leaveOut = ''): Promise<string[]>
 export async function layoutFaultsWhileScrolling(page: Page, leaveOut = ''): Promise<string[]> {
   const content = page.locator('.ion-page:not(.ion-page-hidden) ion-content:visible').last();
   const faults = new Set(await layoutFaults(page, leaveOut));
-  const steps = await content.evaluate(async (element: HTMLIonContentElement) => {
+  const steps = await content.evaluate(async (element: IonContentElement) => {
     const scroller = await element.getScrollElement();
     return Math.ceil(scroller.scrollHeight / (scroller.clientHeight * 0.8));
   });
   for (let step = 1; step < Math.min(steps, 12); step++) {
-    await content.evaluate(async (element: HTMLIonContentElement, index) => {
+    await content.evaluate(async (element: IonContentElement, index) => {
       const scroller = await element.getScrollElement();
       await element.scrollToPoint(0, index * scroller.clientHeight * 0.8, 0);
     }, step);
@@ -262,7 +266,7 @@ export async function layoutFaultsWhileScrolling(page: Page, leaveOut = ''): Pro
       faults.add(fault);
     }
   }
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+  await content.evaluate((element: IonContentElement) => element.scrollToTop(0));
   return [...faults];
 }
 

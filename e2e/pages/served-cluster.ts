@@ -15,7 +15,7 @@ export type Item = Record<string, unknown>;
 
 /** A fresh copy of the demo edition's document, dated from now so that its events lie ahead. */
 export function demoDocument(now = new Date()): DemoDocument {
-  return buildDemoCluster(now) as DemoDocument;
+  return buildDemoCluster(now);
 }
 
 /** The items of one list of a document. */
