@@ -9,6 +9,8 @@ import { DemoServer, answerMapTiles, expect, skipIntro, test } from './fixtures'
 import { AppPage } from './pages/app.page';
 import { AppScreen, SCREENS, storeChild, tab } from './pages/app-screens';
 import { MapPage } from './pages/map.page';
+import { LANGUAGE_KEY } from './pages/storage-keys';
+import { StoredData } from './pages/stored-data';
 import {
   iconOnlyControls,
   isTranslatedName,
@@ -202,9 +204,7 @@ test('a tab is reached and chosen with the keyboard', async ({ page, demo }) => 
 test.describe('languages', () => {
   test('the page language follows the stored language, also right to left', async ({ page, demo }) => {
     await skipIntro(page);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.velmarsch-SELECTED_LANGUAGE', '"ar"'),
-    );
+    await new StoredData(page).setOnEveryLoad(LANGUAGE_KEY, '"ar"');
     await page.goto(new URL('/tabs-eltern/home', demo.url).href);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -276,9 +276,7 @@ test.describe('text at 200 % on a screen 360 px wide', () => {
 test.describe('right to left, with Arabic stored', () => {
   for (const screen of LAYOUT_SCREENS) {
     test(`the layout mirrors: ${screen.name}`, async ({ page, context, demo }, testInfo) => {
-      await page.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.velmarsch-SELECTED_LANGUAGE', '"ar"'),
-      );
+      await new StoredData(page).setOnEveryLoad(LANGUAGE_KEY, '"ar"');
       await openOnSmallScreen(page, screen, demo, context);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       const x = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!.x;

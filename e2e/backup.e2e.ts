@@ -7,50 +7,17 @@ import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { IntroPage } from './pages/intro.page';
-import { demoDocument, germanText, list } from './pages/served-cluster';
+import { BEN, MIA } from './pages/demo-children';
 import { SettingsPage } from './pages/settings.page';
+import { CHILDREN_KEY, INTRO_SEEN_KEY, reminderAskedKey } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
-import {
-  Progress,
-  childRecord,
-  daysAgo,
-  expectProgressShown,
-  expectProgressStored,
-} from './pages/stored-progress';
+import { Progress, childRecord, expectProgressShown, expectProgressStored } from './pages/stored-progress';
 
 // A backup file carries the children with their ticks and notes to a new
 // phone (or back after "Alle Daten löschen"); the reminder question is asked
 // again for every child read in.
 
-const CHILDREN = 'velmarsch-CHILDREN';
-
-/** Checklist items of the demo edition. */
-const ITEMS = {
-  passport: '10bf29b6-a913-4931-b7cf-c86cc315b17f',
-  midwife: '78bfde02-332c-481a-a7e6-8a94de2b71d3',
-  registry: '3e64ae7b-9265-497d-bae5-15ad2509ab54',
-};
-const DEMO = demoDocument();
-const title = (uid: string) =>
-  germanText(list(DEMO, 'checklist').find((entry) => entry['uid'] === uid)?.['title']);
-
-const MIA: Progress = {
-  uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64',
-  name: 'Mia',
-  dayOfBirth: daysAgo(100),
-  items: [
-    { uid: ITEMS.passport, title: title(ITEMS.passport), done: true, comment: 'Mutterpass liegt im Ordner' },
-    { uid: ITEMS.midwife, title: title(ITEMS.midwife), done: false, comment: 'Frau Berg anrufen' },
-  ],
-};
-const BEN: Progress = {
-  uid: '5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b',
-  name: 'Ben',
-  dayOfBirth: daysAgo(20),
-  items: [{ uid: ITEMS.registry, title: title(ITEMS.registry), done: true, comment: 'Urkunde liegt vor' }],
-};
-
-const asked = (child: Progress) => `checklist-asked-${child.uid}`;
+const asked = (child: Progress) => reminderAskedKey(child.uid);
 /** dd.MM.yyyy of a stored YYYY-MM-DD. */
 const german = (day: string) => day.split('-').reverse().join('.');
 
@@ -59,8 +26,8 @@ let errors: AppErrors;
 test.beforeEach(async ({ page }) => {
   errors = new AppErrors(page);
   await new StoredData(page).seed({
-    'velmarsch-intro-seen': 'true',
-    [CHILDREN]: JSON.stringify([childRecord(MIA), childRecord(BEN)]),
+    [INTRO_SEEN_KEY]: 'true',
+    [CHILDREN_KEY]: JSON.stringify([childRecord(MIA), childRecord(BEN)]),
     [asked(MIA)]: 'true',
     [asked(BEN)]: 'true',
   });
@@ -88,7 +55,7 @@ test('a backup saved from the settings brings the children back after "Alle Date
   await expect(settings.screen.getByTestId('settings-backup')).toHaveText(
     /Datensicherung\s*Daten exportieren\s*Daten importieren/,
   );
-  const storedText = await stored.preference(CHILDREN);
+  const storedText = await stored.preference(CHILDREN_KEY);
 
   // The file holds the stored records as they are.
   const download = await settings.exportBackup();
@@ -120,7 +87,7 @@ test('a backup saved from the settings brings the children back after "Alle Date
   await expect(page.locator('ion-toast')).toContainText(
     'Die Kinder aus der Datensicherung wurden übernommen.',
   );
-  await expect.poll(() => stored.preference(CHILDREN)).toBe(storedText);
+  await expect.poll(() => stored.preference(CHILDREN_KEY)).toBe(storedText);
   expect(await stored.preference(asked(MIA))).toBeNull();
   expect(await stored.preference(asked(BEN))).toBeNull();
 
@@ -146,7 +113,7 @@ test('a file that is not a backup is refused with a message and the children sta
 }) => {
   const stored = new StoredData(page);
   const settings = await openSettings(page, demo);
-  const before = await stored.preference(CHILDREN);
+  const before = await stored.preference(CHILDREN_KEY);
 
   await settings.importBackup({
     name: 'einkaufsliste.json',
@@ -160,7 +127,7 @@ test('a file that is not a backup is refused with a message and the children sta
   await settings.answerBackup('OK');
   await expect(settings.alert).toHaveCount(0);
 
-  expect(await stored.preference(CHILDREN)).toBe(before);
+  expect(await stored.preference(CHILDREN_KEY)).toBe(before);
   expect(await stored.preference(asked(MIA))).toBe('true');
   await expectProgressShown(page, demo.url, MIA);
   await expect(new ChecklistScreen(page).reminderQuestion).toHaveCount(0);

@@ -4,16 +4,13 @@ import { DemoServer, expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { ChildrenScreen } from './pages/children.page';
-
-interface StoredChild {
-  uid: string;
-  name: string;
-  dayOfBirth: string;
-  status: { uid: string; date: string | null; status: boolean; userComment: string }[];
-}
+import { BEN } from './pages/demo-children';
+import { CHILDREN_KEY } from './pages/storage-keys';
+import { ChildToStore, StoredData } from './pages/stored-data';
+import { StoredChild } from './pages/stored-progress';
 
 async function storedChildren(page: Page): Promise<StoredChild[]> {
-  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.velmarsch-CHILDREN'));
+  const text = await new StoredData(page).preference(CHILDREN_KEY);
   return text === null ? [] : (JSON.parse(text) as StoredChild[]);
 }
 
@@ -28,24 +25,9 @@ async function allowNotifications(context: BrowserContext, demo: DemoServer): Pr
   await context.grantPermissions(['notifications'], { origin: demo.url });
 }
 
-/** A child stored before the app starts, with the reminder question answered when asked to. */
-async function storeChild(page: Page, child: { uid: string; name: string; daysOld: number; asked: boolean }) {
-  await page.addInitScript((entry) => {
-    if (localStorage.getItem('CapacitorStorage.velmarsch-CHILDREN') !== null) {
-      return;
-    }
-    const born = new Date();
-    born.setDate(born.getDate() - entry.daysOld);
-    const pad = (value: number) => String(value).padStart(2, '0');
-    const day = `${born.getFullYear()}-${pad(born.getMonth() + 1)}-${pad(born.getDate())}`;
-    localStorage.setItem(
-      'CapacitorStorage.velmarsch-CHILDREN',
-      JSON.stringify([{ uid: entry.uid, name: entry.name, dayOfBirth: day, status: [], ownItems: [] }]),
-    );
-    if (entry.asked) {
-      localStorage.setItem(`CapacitorStorage.checklist-asked-${entry.uid}`, 'true');
-    }
-  }, child);
+/** Ben, twenty days old and without progress, stored before the app starts. */
+function storeBen(page: Page, asked: ChildToStore['asked']): Promise<void> {
+  return new StoredData(page).storeChild({ uid: BEN.uid, name: BEN.name, daysOld: 20, asked });
 }
 
 test('a child expected in two months: checklist, reminders, press-and-hold tick, note, deleting', async ({
@@ -164,18 +146,16 @@ test('a child expected in two months: checklist, reminders, press-and-hold tick,
   expect(await storedChildren(page)).toEqual([]);
 });
 
-const BEN = '5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b';
-
 test('a short tap on the tick button does nothing; a tap on the row opens the item', async ({
   page,
   demo,
 }) => {
   await skipIntro(page);
-  await storeChild(page, { uid: BEN, name: 'Ben', daysOld: 20, asked: true });
+  await storeBen(page, true);
   const app = new AppPage(page);
   const checklist = new ChecklistScreen(page);
   await app.open(new URL('/tabs-eltern/checklist', demo.url).href);
-  await checklist.chooseChild('Ben').tap();
+  await checklist.chooseChild(BEN.name).tap();
   await checklist.waitForChildEntryOnTop();
   await expect(checklist.reminderQuestion).toHaveCount(0);
   const firstRow = checklist.openItems.first();
@@ -183,7 +163,7 @@ test('a short tap on the tick button does nothing; a tap on the row opens the it
 
   await firstRow.getByTestId('tick-button').tap();
   await page.waitForTimeout(300);
-  await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${BEN}$`));
+  await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${BEN.uid}$`));
   await expect(firstRow).toHaveAttribute('data-checked', 'false');
 
   await firstRow.locator('.title').tap();
@@ -192,10 +172,10 @@ test('a short tap on the tick button does nothing; a tap on the row opens the it
 
 test('without notification permission the switches still work and nothing fails', async ({ page, demo }) => {
   await skipIntro(page);
-  await storeChild(page, { uid: BEN, name: 'Ben', daysOld: 20, asked: false });
+  await storeBen(page, false);
   const app = new AppPage(page);
   const checklist = new ChecklistScreen(page);
-  await app.open(new URL(`/tabs-eltern/checklist/${BEN}`, demo.url).href);
+  await app.open(new URL(`/tabs-eltern/checklist/${BEN.uid}`, demo.url).href);
   await checklist.answerReminderQuestion('Ja');
   await expect(checklist.openItems.first()).toHaveAttribute('data-reminder', 'true');
 

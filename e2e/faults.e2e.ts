@@ -16,6 +16,7 @@ import {
   list,
   neverAnswer,
 } from './pages/served-cluster';
+import { CLUSTER_KEY } from './pages/storage-keys';
 
 // A broken content server or a broken document: every start ends either in the
 // town's content or on the no-connection screen, from which "Erneut versuchen"
@@ -285,7 +286,7 @@ test('a document of 20 MB is built and shown, and taken from the cache at the ne
   await expect(app.startTitle).toHaveText(START_TITLE, { timeout: 60_000 });
   await expectStartPage(app);
   await expect
-    .poll(() => new LargeData(page).text('velmarsch-cluster').then((text) => text?.length ?? 0), {
+    .poll(() => new LargeData(page).text(CLUSTER_KEY).then((text) => text?.length ?? 0), {
       timeout: 30_000,
     })
     .toBeGreaterThan(20 * 1024 * 1024);
@@ -400,7 +401,7 @@ test.describe('with a cached cluster', () => {
     const stored = new LargeData(page);
     const record = await stored.waitForCacheRecord();
     await stored.put(
-      'velmarsch-cluster',
+      CLUSTER_KEY,
       JSON.stringify({ ...record, expires: new Date(Date.now() - 60_000).toUTCString() }),
     );
     await setFault(demo, '500');
@@ -419,7 +420,7 @@ test.describe('with a cached cluster', () => {
       const stored = new LargeData(page);
       const record = await stored.waitForCacheRecord();
       // A record of another build: the check after 60 s forces a download.
-      await stored.put('velmarsch-cluster', JSON.stringify({ ...record, appVersion: 'an-older-build' }));
+      await stored.put(CLUSTER_KEY, JSON.stringify({ ...record, appVersion: 'an-older-build' }));
       await setFault(demo, mode);
       await page.clock.install();
       await page.reload();

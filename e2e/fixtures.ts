@@ -3,6 +3,8 @@ import { test as base, expect, Page } from '@playwright/test';
 // The demo content server, started afresh for every test.
 import { startServer } from '../server/server.mjs';
 import { MAP_TILE_PNG, isMapTileRequest } from '../tools/map-tile-png.mjs';
+import { INTRO_SEEN_KEY } from './pages/storage-keys';
+import { StoredData } from './pages/stored-data';
 
 export interface DemoServer {
   url: string;
@@ -55,7 +57,7 @@ export { expect };
 
 /** Marks the intro as seen before the app starts, as a returning user has it. */
 export async function skipIntro(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.velmarsch-intro-seen', 'true'));
+  await new StoredData(page).setOnEveryLoad(INTRO_SEEN_KEY, 'true');
 }
 
 export async function clusterRequests(demo: DemoServer): Promise<number> {

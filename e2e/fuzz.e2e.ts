@@ -5,9 +5,11 @@ import { expect, test } from './fixtures';
 import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
+import { MIA } from './pages/demo-children';
 import { START_TITLE, START_UID, ServedCluster, demoDocument } from './pages/served-cluster';
+import { CHILDREN_KEY, INTRO_SEEN_KEY, reminderAskedKey } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
-import { childRecord, daysAgo, expectProgressStored } from './pages/stored-progress';
+import { childRecord, expectProgressStored } from './pages/stored-progress';
 
 // The demo edition's document, damaged from fixed seeds (the unit test of the
 // cluster build runs a few hundred more): each start ends on the start page
@@ -16,14 +18,6 @@ import { childRecord, daysAgo, expectProgressStored } from './pages/stored-progr
 // stored child stays as it was.
 
 const SEEDS = [3, 17, 29, 42, 58, 71, 86, 99];
-const MIA = {
-  uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64',
-  name: 'Mia',
-  dayOfBirth: daysAgo(100),
-  items: [
-    { uid: '10bf29b6-a913-4931-b7cf-c86cc315b17f', title: 'Mutterpass', done: true, comment: 'Im Ordner' },
-  ],
-};
 
 let errors: AppErrors;
 let context = '';
@@ -31,9 +25,9 @@ let context = '';
 test.beforeEach(async ({ page }) => {
   errors = new AppErrors(page);
   await new StoredData(page).seed({
-    'velmarsch-intro-seen': 'true',
-    'velmarsch-CHILDREN': JSON.stringify([childRecord(MIA)]),
-    [`checklist-asked-${MIA.uid}`]: 'true',
+    [INTRO_SEEN_KEY]: 'true',
+    [CHILDREN_KEY]: JSON.stringify([childRecord(MIA)]),
+    [reminderAskedKey(MIA.uid)]: 'true',
   });
 });
 

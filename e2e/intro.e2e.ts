@@ -1,9 +1,8 @@
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { IntroPage } from './pages/intro.page';
+import { INTRO_SEEN_KEY, LANGUAGE_KEY } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
-
-const INTRO_FLAG = 'velmarsch-intro-seen';
 
 test('a first start shows the intro; three "Weiter" lead to the start page, a restart straight there', async ({
   page,
@@ -25,13 +24,13 @@ test('a first start shows the intro; three "Weiter" lead to the start page, a re
   await intro.expectSlide(3);
   await expect(intro.slide(3).locator('img[src="assets/lock.svg"]')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('intro-slide-3.png') });
-  expect(await stored.preference(INTRO_FLAG)).toBeNull();
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBeNull();
 
   await intro.next();
   await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
   await expect(app.startTitle).not.toBeEmpty();
   // Plain text, not the JSON text "\"true\"".
-  expect(await stored.preference(INTRO_FLAG)).toBe('true');
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
 
   await page.goto(demo.url);
   await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
@@ -53,7 +52,7 @@ test('swiping to the third slide and tapping "Weiter" enters the app as well', a
 
   await intro.next();
   await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
-  expect(await new StoredData(page).preference(INTRO_FLAG)).toBe('true');
+  expect(await new StoredData(page).preference(INTRO_SEEN_KEY)).toBe('true');
   await page.reload();
   await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
 });
@@ -62,7 +61,7 @@ test('with a stored Arabic the intro is written right to left and "Weiter" still
   page,
   demo,
 }) => {
-  await new StoredData(page).seed({ 'velmarsch-SELECTED_LANGUAGE': '"ar"' });
+  await new StoredData(page).seed({ [LANGUAGE_KEY]: '"ar"' });
   const intro = new IntroPage(page);
   await new AppPage(page).open(demo.url);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -4,6 +4,8 @@ import { DEMO_API_KEY } from '../server/settings.mjs';
 import { DemoServer, answerMapTiles, expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { MapPage } from './pages/map.page';
+import { HOME_DISTRICT_KEY } from './pages/storage-keys';
+import { StoredData } from './pages/stored-data';
 
 // Two map categories of the demo edition that share the family office.
 const CENTRES = { group: 'Rathaus & Service', category: 'Familienzentren & Treffpunkte' };
@@ -84,9 +86,7 @@ test('the map shows the districts, the home district and the tinted world outsid
   page,
   demo,
 }, testInfo) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.velmarsch-HEIMATORT', '"vm-altstadt"'),
-  );
+  await new StoredData(page).setOnEveryLoad(HOME_DISTRICT_KEY, '"vm-altstadt"');
   const tiles = await answerMapTiles(page);
   const map = new MapPage(page);
   await map.open(demo.url);

@@ -5,10 +5,25 @@ import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { ChildrenScreen } from './pages/children.page';
+import {
+  BEN,
+  CHECKLIST_ITEMS as ITEMS,
+  MIA as DEMO_MIA,
+  checklistItem,
+  checklistTitle as title,
+  progressOn,
+} from './pages/demo-children';
 import { IntroPage } from './pages/intro.page';
 import { LargeData } from './pages/large-data';
-import { START_TITLE, ServedCluster, demoDocument, germanText, list } from './pages/served-cluster';
+import { START_TITLE, ServedCluster, demoDocument, list } from './pages/served-cluster';
 import { SettingsPage } from './pages/settings.page';
+import {
+  CHILDREN_KEY,
+  CLUSTER_KEY,
+  INTRO_SEEN_KEY,
+  LANGUAGE_KEY,
+  reminderAskedKey,
+} from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
 import {
   Progress,
@@ -23,56 +38,30 @@ import {
 // clearing the cache, new content, a download while the user types, an app
 // update. Only deleting a child or deleting all data removes them.
 
-/** The checklist items of the demo edition that the stored progress refers to. */
-const ITEMS = {
-  passport: '10bf29b6-a913-4931-b7cf-c86cc315b17f',
-  midwife: '78bfde02-332c-481a-a7e6-8a94de2b71d3',
-  paediatrician: 'b3e8a062-5a76-4deb-b06d-37e7a8cc4dc0',
-  childBenefit: '773d1d89-205e-45f8-b554-40b1b1879ae7',
-  registry: '3e64ae7b-9265-497d-bae5-15ad2509ab54',
-};
-
-const DEMO = demoDocument();
-const checklistItem = (uid: string) => {
-  const found = list(DEMO, 'checklist').find((entry) => entry['uid'] === uid);
-  if (!found) {
-    throw new Error(`The demo checklist has no item ${uid}`);
-  }
-  return found;
-};
-const title = (uid: string) => germanText(checklistItem(uid)['title']);
 const englishTitle = (uid: string) => {
   const field = checklistItem(uid)['title'] as { translations?: { languageKey: string; value: string }[] };
   return field.translations?.find((entry) => entry.languageKey === 'en')?.value ?? title(uid);
 };
 
+/** Mia with progress on two more items: one done without a note. */
 const MIA: Progress = {
-  uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64',
-  name: 'Mia',
-  dayOfBirth: daysAgo(100),
+  ...DEMO_MIA,
   items: [
-    { uid: ITEMS.passport, title: title(ITEMS.passport), done: true, comment: 'Mutterpass liegt im Ordner' },
-    { uid: ITEMS.midwife, title: title(ITEMS.midwife), done: false, comment: 'Frau Berg anrufen' },
-    { uid: ITEMS.paediatrician, title: title(ITEMS.paediatrician), done: true, comment: '' },
-    { uid: ITEMS.childBenefit, title: title(ITEMS.childBenefit), done: true, comment: 'Antrag ist raus' },
+    ...DEMO_MIA.items,
+    progressOn(ITEMS.paediatrician, true),
+    progressOn(ITEMS.childBenefit, true, 'Antrag ist raus'),
   ],
 };
-const BEN: Progress = {
-  uid: '5c0e1f4a-2b3d-4e5f-8a9b-0c1d2e3f4a5b',
-  name: 'Ben',
-  dayOfBirth: daysAgo(20),
-  items: [{ uid: ITEMS.registry, title: title(ITEMS.registry), done: true, comment: 'Urkunde liegt vor' }],
-};
 
-const asked = (child: Progress) => `checklist-asked-${child.uid}`;
+const asked = (child: Progress) => reminderAskedKey(child.uid);
 
 let errors: AppErrors;
 
 test.beforeEach(async ({ page }) => {
   errors = new AppErrors(page);
   await new StoredData(page).seed({
-    'velmarsch-intro-seen': 'true',
-    'velmarsch-CHILDREN': JSON.stringify([childRecord(MIA), childRecord(BEN)]),
+    [INTRO_SEEN_KEY]: 'true',
+    [CHILDREN_KEY]: JSON.stringify([childRecord(MIA), childRecord(BEN)]),
     [asked(MIA)]: 'true',
     [asked(BEN)]: 'true',
   });
@@ -130,7 +119,7 @@ test('a restart keeps children, ticks, notes and answered questions', async ({ p
 });
 
 test('a stored English and the switch back to German keep everything', async ({ page, demo: server }) => {
-  await new StoredData(page).seed({ 'velmarsch-SELECTED_LANGUAGE': '"en"' });
+  await new StoredData(page).seed({ [LANGUAGE_KEY]: '"en"' });
   await page.goto(server.url);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expectProgressShown(page, server.url, MIA, (item) => englishTitle(item.uid));
@@ -142,7 +131,7 @@ test('a stored English and the switch back to German keep everything', async ({ 
   await expect(page.locator('ion-popover.language-popover')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(settings.languageButton).toHaveText('Deutsch');
-  expect(await new StoredData(page).preference('velmarsch-SELECTED_LANGUAGE')).toBe('"de"');
+  expect(await new StoredData(page).preference(LANGUAGE_KEY)).toBe('"de"');
   await expectEverythingKept(page, server.url);
 });
 
@@ -215,7 +204,7 @@ test('a note being typed while a forced download runs is kept', async ({ page, d
   const noted = 'Termin am Montag um 9 Uhr';
   await expect
     .poll(async () => {
-      const [mia] = JSON.parse((await new StoredData(page).preference('velmarsch-CHILDREN')) ?? '[]') as {
+      const [mia] = JSON.parse((await new StoredData(page).preference(CHILDREN_KEY)) ?? '[]') as {
         status: { uid: string; userComment: string }[];
       }[];
       return mia.status.find((entry) => entry.uid === ITEMS.paediatrician)?.userComment;
@@ -267,7 +256,7 @@ test('an app update (a cache of another build) downloads after 60 s and keeps ev
   const app = await openStart(page, server);
   const stored = new LargeData(page);
   const record = await stored.waitForCacheRecord();
-  await stored.put('velmarsch-cluster', JSON.stringify({ ...record, appVersion: '1.4.0' }));
+  await stored.put(CLUSTER_KEY, JSON.stringify({ ...record, appVersion: '1.4.0' }));
 
   await page.clock.install();
   await page.reload();
@@ -334,7 +323,7 @@ test('"Alle Daten löschen" removes the children and their progress', async ({ p
   await settings.answer('Ja');
   await expect(page).toHaveURL(/\/intro$/);
   const stored = new StoredData(page);
-  await expect.poll(() => stored.preference('velmarsch-CHILDREN')).toBeNull();
+  await expect.poll(() => stored.preference(CHILDREN_KEY)).toBeNull();
   await expect(new AppPage(page).loadingOverlay).toHaveCount(0);
   await new IntroPage(page).finish();
   await page.goto(new URL('/tabs-eltern/checklist', server.url).href);

@@ -4,8 +4,10 @@ import { DEMO_API_KEY } from '../server/settings.mjs';
 import { policyOfPage } from '../tools/content-security-policy.mjs';
 import { answerMapTiles, expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
-import { CHILD, POST_UID, SCREENS, storeChild } from './pages/app-screens';
+import { POST_UID, SCREENS, storeChild } from './pages/app-screens';
+import { TODDLER } from './pages/demo-children';
 import { servePoisonedEdition, textPayload, watchPayloads } from './pages/poisoned-edition';
+import { CHILDREN_KEY } from './pages/storage-keys';
 
 declare global {
   interface Window {
@@ -42,7 +44,7 @@ test.describe('content and texts with script payloads run nothing', () => {
       if (screen.needsIntroSeen) {
         await skipIntro(page);
       }
-      await storeChild(page, `${CHILD.name}${textPayload('child-name')}`);
+      await storeChild(page, `${TODDLER.name}${textPayload('child-name')}`);
       const payloads = await watchPayloads(page);
 
       await screen.open(page, context, demo.url);
@@ -279,7 +281,7 @@ test.describe('the API key', () => {
 
     // The run did log, store and show something, so the search below looks at real material.
     expect(lines.some((line) => line.includes('Cluster'))).toBe(true);
-    expect(stored.some((value) => value.includes('velmarsch-CHILDREN'))).toBe(true);
+    expect(stored.some((value) => value.includes(CHILDREN_KEY))).toBe(true);
     const key = new RegExp(DEMO_API_KEY.replace(/-/g, '-?'), 'i');
     expect(
       lines.filter((line) => key.test(line)),

@@ -2,18 +2,18 @@ import { DemoServer, clusterRequests, expect, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { IntroPage } from './pages/intro.page';
 import { SettingsPage } from './pages/settings.page';
+import { MIA as DEMO_MIA } from './pages/demo-children';
+import { CHILDREN_KEY, CLUSTER_KEY, INTRO_SEEN_KEY, LANGUAGE_KEY } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
+import { childRecord } from './pages/stored-progress';
 
-const CHILDREN = 'velmarsch-CHILDREN';
-const LANGUAGE = 'velmarsch-SELECTED_LANGUAGE';
-const INTRO_FLAG = 'velmarsch-intro-seen';
-const MIA = { uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64', name: 'Mia', dayOfBirth: '2024-05-17' };
+const MIA = { uid: DEMO_MIA.uid, name: DEMO_MIA.name, dayOfBirth: DEMO_MIA.dayOfBirth };
 
-/** A returning user with one child and German chosen. */
+/** A returning user with one child without progress and German chosen. */
 const RETURNING_USER = {
-  [INTRO_FLAG]: 'true',
-  [LANGUAGE]: '"de"',
-  [CHILDREN]: JSON.stringify([{ ...MIA, status: [], ownItems: [] }]),
+  [INTRO_SEEN_KEY]: 'true',
+  [LANGUAGE_KEY]: '"de"',
+  [CHILDREN_KEY]: JSON.stringify([childRecord({ ...MIA, items: [] })]),
 };
 
 /** Makes the demo server answer the cluster only after a while, so that the overlay can be seen. */
@@ -81,9 +81,9 @@ test('"Alle Daten löschen" answered with "Abbrechen" changes nothing', async ({
   await expect(settings.alert).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
   expect(await stored.children()).toMatchObject([MIA]);
-  expect(await stored.preference(LANGUAGE)).toBe('"de"');
-  expect(await stored.preference(INTRO_FLAG)).toBe('true');
-  expect(await stored.largeDataKeys()).toContain('velmarsch-cluster');
+  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
+  expect(await stored.largeDataKeys()).toContain(CLUSTER_KEY);
   expect(await clusterRequests(demo)).toBe(requests);
 });
 
@@ -103,13 +103,13 @@ test('"Alle Daten löschen" answered with "Ja" shows the intro in German with no
   await intro.expectSlide(1);
   // The cached cluster is gone: it is downloaded again behind the overlay.
   await expect(new AppPage(page).loadingOverlay).toBeVisible();
-  expect(await stored.largeDataKeys()).not.toContain('velmarsch-cluster');
+  expect(await stored.largeDataKeys()).not.toContain(CLUSTER_KEY);
   await expect(new AppPage(page).loadingOverlay).toHaveCount(0);
   expect(await clusterRequests(demo)).toBe(requests + 1);
 
   expect(await stored.children()).toEqual([]);
-  expect(await stored.preference(INTRO_FLAG)).toBeNull();
-  expect(await stored.preference(LANGUAGE)).toBe('"de"');
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBeNull();
+  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(intro.slide(1)).toContainText('Willkommen');
 
@@ -137,13 +137,13 @@ test('"Cache löschen" downloads the content behind the overlay and keeps childr
   await expect(overlay).toContainText('Nachladen der aktualisierten Inhalte');
   await expect(overlay).toHaveCount(0);
   expect(await clusterRequests(demo)).toBe(requests + 1);
-  expect(await stored.largeDataKeys()).toContain('velmarsch-cluster');
+  expect(await stored.largeDataKeys()).toContain(CLUSTER_KEY);
 
   await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
   await expect(settings.alert).toHaveCount(0);
   expect(await stored.children()).toMatchObject([MIA]);
-  expect(await stored.preference(LANGUAGE)).toBe('"de"');
-  expect(await stored.preference(INTRO_FLAG)).toBe('true');
+  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
 });
 
 test('"Intro noch einmal anzeigen" shows the first slide; finishing it returns to the start with all data', async ({
@@ -156,7 +156,7 @@ test('"Intro noch einmal anzeigen" shows the first slide; finishing it returns t
 
   await settings.entry('show-intro-again').tap();
   await expect(page).toHaveURL(/\/intro$/);
-  expect(await stored.preference(INTRO_FLAG)).toBe('true');
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
   const intro = new IntroPage(page);
   await intro.finish();
 
@@ -164,8 +164,8 @@ test('"Intro noch einmal anzeigen" shows the first slide; finishing it returns t
   await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
   await expect(app.startTitle).not.toBeEmpty();
   expect(await stored.children()).toMatchObject([MIA]);
-  expect(await stored.preference(LANGUAGE)).toBe('"de"');
-  expect(await stored.preference(INTRO_FLAG)).toBe('true');
+  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
   expect(await clusterRequests(demo)).toBe(requests);
 });
 
@@ -184,7 +184,7 @@ test.describe('entries below the settings', () => {
 });
 
 test('with a stored Arabic the document is written right to left', async ({ page, demo }) => {
-  await new StoredData(page).seed({ [LANGUAGE]: '"ar"' });
+  await new StoredData(page).seed({ [LANGUAGE_KEY]: '"ar"' });
   const settings = await openSettings(page, demo);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');

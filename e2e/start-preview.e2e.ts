@@ -2,10 +2,9 @@ import { Page } from '@playwright/test';
 
 import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
-import { CLUSTER_KEY, LargeData } from './pages/large-data';
+import { LargeData } from './pages/large-data';
 import { SettingsPage } from './pages/settings.page';
-
-const PREVIEW_KEY = 'velmarsch-start-preview';
+import { CLUSTER_KEY, START_PREVIEW_KEY } from './pages/storage-keys';
 
 /** Opens the start page once and waits until its preview has been stored. */
 async function firstStart(page: Page, url: string): Promise<AppPage> {
@@ -13,7 +12,9 @@ async function firstStart(page: Page, url: string): Promise<AppPage> {
   const app = new AppPage(page);
   await app.open(url);
   await expect(app.startTitle).not.toBeEmpty();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), PREVIEW_KEY)).not.toBeNull();
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), START_PREVIEW_KEY))
+    .not.toBeNull();
   return app;
 }
 
@@ -113,12 +114,12 @@ test('the preview is not drawn on another address, and "Alle Daten löschen" rem
   await settings.entry('delete-all').tap();
   await settings.answer('Ja');
   await expect(page).toHaveURL(/\/intro$/);
-  expect(await page.evaluate((key) => localStorage.getItem(key), PREVIEW_KEY)).toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), START_PREVIEW_KEY)).toBeNull();
 });
 
 test('a stored preview that is not a preview is left alone and the app starts', async ({ page, demo }) => {
   await skipIntro(page);
-  await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"html":'), PREVIEW_KEY);
+  await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"html":'), START_PREVIEW_KEY);
   const app = new AppPage(page);
   await app.open(demo.url);
   await expect(app.startTitle).not.toBeEmpty();

@@ -6,17 +6,22 @@ import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { ChildrenScreen } from './pages/children.page';
 import { IntroPage } from './pages/intro.page';
-import { CLUSTER_KEY, CacheRecord, LargeData } from './pages/large-data';
+import { MIA } from './pages/demo-children';
+import { CacheRecord, LargeData } from './pages/large-data';
 import { MapPage } from './pages/map.page';
 import { START_TITLE } from './pages/served-cluster';
-import { StoredData } from './pages/stored-data';
 import {
-  Progress,
-  childRecord,
-  daysAgo,
-  expectProgressShown,
-  expectProgressStored,
-} from './pages/stored-progress';
+  CHILDREN_BACKUP_KEY,
+  CHILDREN_KEY,
+  CLUSTER_KEY,
+  DEVICE_HASH_KEY,
+  HOME_DISTRICT_KEY,
+  INTRO_SEEN_KEY,
+  LANGUAGE_KEY,
+  reminderAskedKey,
+} from './pages/storage-keys';
+import { StoredData } from './pages/stored-data';
+import { Progress, childRecord, expectProgressShown, expectProgressStored } from './pages/stored-progress';
 
 // Every stored value of the app, broken: text that is not JSON, JSON of the
 // wrong kind, a cache record with an expiry that is no date. The app still
@@ -24,35 +29,14 @@ import {
 // the stored text stays, or it is kept under the backup key before the
 // children are written again.
 
-const CHILDREN = 'velmarsch-CHILDREN';
-const BACKUP = 'velmarsch-CHILDREN-backup';
-const MIA: Progress = {
-  uid: '3b9d6f0a-4c1e-4f7a-9d2b-8e5c1a7f0b64',
-  name: 'Mia',
-  dayOfBirth: daysAgo(100),
-  items: [
-    {
-      uid: '10bf29b6-a913-4931-b7cf-c86cc315b17f',
-      title: 'Mutterpass und erste Vorsorge',
-      done: true,
-      comment: 'Mutterpass liegt im Ordner',
-    },
-    {
-      uid: '78bfde02-332c-481a-a7e6-8a94de2b71d3',
-      title: 'Hebamme suchen',
-      done: false,
-      comment: 'Frau Berg anrufen',
-    },
-  ],
-};
 const MIA_TEXT = JSON.stringify([childRecord(MIA)]);
-const ASKED = `checklist-asked-${MIA.uid}`;
+const ASKED = reminderAskedKey(MIA.uid);
 
 /** A returning user: intro seen, German, one child with progress, the reminder question answered. */
 const RETURNING: Record<string, string> = {
-  'velmarsch-intro-seen': 'true',
-  'velmarsch-SELECTED_LANGUAGE': '"de"',
-  [CHILDREN]: MIA_TEXT,
+  [INTRO_SEEN_KEY]: 'true',
+  [LANGUAGE_KEY]: '"de"',
+  [CHILDREN_KEY]: MIA_TEXT,
   [ASKED]: 'true',
 };
 
@@ -71,7 +55,7 @@ async function expectStartPage(app: AppPage): Promise<void> {
 }
 
 async function expectMiaKept(page: Page, baseUrl: string): Promise<void> {
-  expect(await new StoredData(page).preference(CHILDREN)).toBe(MIA_TEXT);
+  expect(await new StoredData(page).preference(CHILDREN_KEY)).toBe(MIA_TEXT);
   await expectProgressShown(page, baseUrl, MIA);
   await expectProgressStored(page, [MIA]);
 }
@@ -95,7 +79,7 @@ const showsTheIntro = async (page: Page) => {
   await expect(page).toHaveURL(/\/intro$/);
   await new IntroPage(page).finish();
   await expectStartPage(new AppPage(page));
-  expect(await new StoredData(page).preference('velmarsch-intro-seen')).toBe('true');
+  expect(await new StoredData(page).preference(INTRO_SEEN_KEY)).toBe('true');
 };
 
 const drawsTheMap = async (page: Page, demo: DemoServer) => {
@@ -116,18 +100,18 @@ const asksTheReminderQuestion = async (page: Page, demo: DemoServer) => {
 };
 
 const PREFERENCE_CASES: PreferenceCase[] = [
-  { key: 'velmarsch-intro-seen', text: 'tru', check: showsTheIntro },
-  { key: 'velmarsch-intro-seen', text: '{"seen":true}', check: showsTheIntro },
-  { key: 'velmarsch-SELECTED_LANGUAGE', text: '"de', check: startsInGerman },
-  { key: 'velmarsch-SELECTED_LANGUAGE', text: '42', check: startsInGerman },
-  { key: 'velmarsch-SELECTED_LANGUAGE', text: '["en"]', check: startsInGerman },
-  { key: 'velmarsch-SELECTED_LANGUAGE', text: '{"key":"en"}', check: startsInGerman },
+  { key: INTRO_SEEN_KEY, text: 'tru', check: showsTheIntro },
+  { key: INTRO_SEEN_KEY, text: '{"seen":true}', check: showsTheIntro },
+  { key: LANGUAGE_KEY, text: '"de', check: startsInGerman },
+  { key: LANGUAGE_KEY, text: '42', check: startsInGerman },
+  { key: LANGUAGE_KEY, text: '["en"]', check: startsInGerman },
+  { key: LANGUAGE_KEY, text: '{"key":"en"}', check: startsInGerman },
   // A key that names no language: its texts are missing, the content stays German.
-  { key: 'velmarsch-SELECTED_LANGUAGE', text: '"xx"', check: startsOnTheStartPage },
-  { key: 'velmarsch-DEVICEHASH', text: '3f2c-not-json', check: startsOnTheStartPage },
-  { key: 'velmarsch-DEVICEHASH', text: '{"id":7}', check: startsOnTheStartPage },
-  { key: 'velmarsch-HEIMATORT', text: 'velmarsch', check: drawsTheMap },
-  { key: 'velmarsch-HEIMATORT', text: '[1,2]', check: drawsTheMap },
+  { key: LANGUAGE_KEY, text: '"xx"', check: startsOnTheStartPage },
+  { key: DEVICE_HASH_KEY, text: '3f2c-not-json', check: startsOnTheStartPage },
+  { key: DEVICE_HASH_KEY, text: '{"id":7}', check: startsOnTheStartPage },
+  { key: HOME_DISTRICT_KEY, text: 'velmarsch', check: drawsTheMap },
+  { key: HOME_DISTRICT_KEY, text: '[1,2]', check: drawsTheMap },
   { key: ASKED, text: 'tru', check: asksTheReminderQuestion },
   { key: ASKED, text: '"ja"', check: asksTheReminderQuestion },
 ];
@@ -185,7 +169,7 @@ for (const broken of CHILDREN_CASES) {
     page,
     demo,
   }) => {
-    await new StoredData(page).seed({ ...RETURNING, [CHILDREN]: broken.text });
+    await new StoredData(page).seed({ ...RETURNING, [CHILDREN_KEY]: broken.text });
     const app = new AppPage(page);
     await app.open(demo.url);
     await expectStartPage(app);
@@ -198,8 +182,8 @@ for (const broken of CHILDREN_CASES) {
       await expect(checklist.chooser.getByTestId('choose-child')).toHaveCount(broken.readable.length);
     }
     // Reading alone changes nothing.
-    expect(await stored.preference(CHILDREN)).toBe(broken.text);
-    expect(await stored.preference(BACKUP)).toBeNull();
+    expect(await stored.preference(CHILDREN_KEY)).toBe(broken.text);
+    expect(await stored.preference(CHILDREN_BACKUP_KEY)).toBeNull();
 
     // The first write, a new child, keeps the unreadable text under the backup key first.
     const children = new ChildrenScreen(page);
@@ -207,8 +191,8 @@ for (const broken of CHILDREN_CASES) {
     await children.name.fill('Lea');
     await children.save.tap();
     await expect(children.toast).toContainText('Eintrag gesichert');
-    await expect.poll(() => stored.preference(BACKUP)).not.toBeNull();
-    expect(JSON.parse((await stored.preference(BACKUP)) ?? 'null')).toBe(broken.text);
+    await expect.poll(() => stored.preference(CHILDREN_BACKUP_KEY)).not.toBeNull();
+    expect(JSON.parse((await stored.preference(CHILDREN_BACKUP_KEY)) ?? 'null')).toBe(broken.text);
     const names = (await stored.children()).map((child) => child.name);
     expect(names).toEqual([...broken.readable.map((child) => child.name), 'Lea']);
     for (const child of broken.readable) {
@@ -329,5 +313,5 @@ test('cache record whose expiry is no date, with the server down: no-connection 
   await expect(page).toHaveURL(/\/lib\/no-internet-connection$/, { timeout: 20_000 });
   await expect(app.loadingOverlay).toHaveCount(0);
   expect(await stored.text(CLUSTER_KEY)).toBe(before);
-  expect(await new StoredData(page).preference(CHILDREN)).toBe(MIA_TEXT);
+  expect(await new StoredData(page).preference(CHILDREN_KEY)).toBe(MIA_TEXT);
 });

@@ -2,12 +2,13 @@ import { BrowserContext, Locator, Page, expect } from '@playwright/test';
 
 import { uidOf } from '../../server/demo/item-keys.mjs';
 import { buildDemoCluster } from '../../server/demo/build-cluster.mjs';
+import { TODDLER } from './demo-children';
 import { MapPage } from './map.page';
+import { StoredData } from './stored-data';
 
 /** The shown page of the tabs area; Ionic keeps the pages below it hidden in the document. */
 const SHOWN = '.ion-page:not(.ion-page-hidden)';
 
-export const CHILD = { uid: '5b0c3a52-1111-4b8a-9f21-3e5d7c9b0a14', name: 'Mia', daysOld: 400 };
 export const PLACE_UID = uidOf('place/familienbuero');
 export const POST_UID = uidOf('post/elterngeld');
 export const ADVICE_STRUCTURE = '78a5b309-d818-407f-916e-55b8ac0b2224';
@@ -26,24 +27,8 @@ export interface AppScreen {
 }
 
 /** A stored child, put in place before the app starts; its reminder question counts as answered. */
-export async function storeChild(page: Page, name = CHILD.name): Promise<void> {
-  await page.addInitScript(
-    (entry) => {
-      if (localStorage.getItem('CapacitorStorage.velmarsch-CHILDREN') !== null) {
-        return;
-      }
-      const born = new Date();
-      born.setDate(born.getDate() - entry.daysOld);
-      const pad = (value: number) => String(value).padStart(2, '0');
-      const day = `${born.getFullYear()}-${pad(born.getMonth() + 1)}-${pad(born.getDate())}`;
-      localStorage.setItem(
-        'CapacitorStorage.velmarsch-CHILDREN',
-        JSON.stringify([{ uid: entry.uid, name: entry.name, dayOfBirth: day, status: [], ownItems: [] }]),
-      );
-      localStorage.setItem(`CapacitorStorage.checklist-asked-${entry.uid}`, 'true');
-    },
-    { ...CHILD, name },
-  );
+export async function storeChild(page: Page, name = TODDLER.name): Promise<void> {
+  await new StoredData(page).storeChild({ ...TODDLER, name, asked: true });
 }
 
 /**
@@ -185,13 +170,13 @@ export const SCREENS: AppScreen[] = [
     name: 'checklist with a child',
     needsIntroSeen: true,
     async open(page, _context, baseUrl) {
-      await goto(page, baseUrl, `/tabs-eltern/checklist/${CHILD.uid}`);
-      await expect(this.heading(page)).toContainText(CHILD.name);
+      await goto(page, baseUrl, `/tabs-eltern/checklist/${TODDLER.uid}`);
+      await expect(this.heading(page)).toContainText(TODDLER.name);
     },
     heading: (page) => shown(page, '[data-testid=child-entry] h2'),
     async leave(page) {
       const item = shown(page, 'tovaro-apps-checklist-item[data-testid=open-item] .period');
-      await tapAndExpectPath(page, item, new RegExp(`/checklist/${CHILD.uid}/[0-9a-f-]{36}$`));
+      await tapAndExpectPath(page, item, new RegExp(`/checklist/${TODDLER.uid}/[0-9a-f-]{36}$`));
       await expect(shown(page, '[data-testid=checklist-details] h1')).toBeVisible();
     },
   },
@@ -199,7 +184,7 @@ export const SCREENS: AppScreen[] = [
     name: 'checklist item details',
     needsIntroSeen: true,
     async open(page, _context, baseUrl) {
-      await goto(page, baseUrl, `/tabs-eltern/checklist/${CHILD.uid}`);
+      await goto(page, baseUrl, `/tabs-eltern/checklist/${TODDLER.uid}`);
       await shown(page, 'tovaro-apps-checklist-item[data-testid=open-item] .period').tap();
       await expect(this.heading(page)).toBeVisible();
     },

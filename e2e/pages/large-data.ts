@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
 
+import { CLUSTER_KEY } from './storage-keys';
+
 /** The database and table in which Ionic Storage keeps the large-data store in the browser. */
 const DATABASE = '__velmarsch';
 const TABLE = '_ionickv';
-
-export const CLUSTER_KEY = 'velmarsch-cluster';
 
 /** The cache record of the cluster as the app stores it. */
 export interface CacheRecord {

@@ -1,6 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
 import { ChecklistScreen } from './checklist.page';
+import { CHILDREN_KEY } from './storage-keys';
 import { StoredData } from './stored-data';
 
 export interface StatusEntry {
@@ -54,7 +55,7 @@ export function childRecord(progress: Progress): StoredChild {
 
 /** Checks that the stored children hold exactly these children, each with all of its progress. */
 export async function expectProgressStored(page: Page, children: Progress[]): Promise<void> {
-  const text = await new StoredData(page).preference('velmarsch-CHILDREN');
+  const text = await new StoredData(page).preference(CHILDREN_KEY);
   const stored = JSON.parse(text ?? '[]') as StoredChild[];
   expect(
     stored.map(({ uid, name, dayOfBirth }) => ({ uid, name, dayOfBirth })),
