@@ -2,49 +2,17 @@
 // its size in Chromium and compares the whole build from the cached text
 // (parse, translations, assembly, compilation) with JSON.parse alone.
 // Run: npm run bench:cluster
-// BENCH_FACTORS=1,10 picks the sizes; BENCH_PROFILE=1 also prints, per size,
-// the functions that take the most time of the builds (self time, from a CPU profile).
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-
+// BENCH_FACTORS=1,10 picks the sizes; BENCH_RUNS the runs of each measurement (7);
+// BENCH_PROFILE=1 also prints, per size, the functions that take the most time
+// of the builds (self time, from a CPU profile).
 import { buildDemoCluster } from '../server/demo/build-cluster.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { RUNS, grownCluster, launchChromium, pageScript, runInBlankPage } from './bench/bench-kit.mjs';
 
 const FACTORS = (process.env.BENCH_FACTORS ?? '1,10,50').split(',').map(Number);
-const RUNS = 7;
 const PROFILE = process.env.BENCH_PROFILE === '1';
 
-/** The demo cluster with every list repeated `factor` times under new uids. */
-export function grownCluster(document, factor) {
-  const grown = structuredClone(document);
-  for (const [key, list] of Object.entries(document)) {
-    if (!Array.isArray(list)) {
-      continue;
-    }
-    for (let copy = 1; copy < factor; copy++) {
-      for (const item of list) {
-        grown[key].push({
-          ...structuredClone(item),
-          uid: `${item.uid.slice(0, 24)}${copy.toString(16).padStart(12, '0')}`,
-        });
-      }
-    }
-  }
-  return grown;
-}
-
-const bundle = await build({
-  entryPoints: ['tools/bench/cluster-build.entry.ts'],
-  bundle: true,
-  format: 'iife',
-  platform: 'browser',
-  target: 'es2022',
-  // A profile names functions as they are written.
-  minify: !PROFILE,
-  keepNames: PROFILE,
-  write: false,
-  logLevel: 'error',
-});
+// A profile names functions as they are written.
+const script = await pageScript('tools/bench/cluster-build.entry.ts', { readable: PROFILE });
 
 /** Self time by function over a CPU profile, the largest first; idle time left out. */
 function selfTimes(profile, count) {
@@ -66,18 +34,10 @@ function selfTimes(profile, count) {
     );
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error('Benchmark page error:', error.message));
-  await page.route('**/*', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-  );
-  await page.goto('http://127.0.0.1/');
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await runInBlankPage(page, script);
   const demo = buildDemoCluster(new Date());
   console.log(`Cluster build in Chromium, median of ${RUNS} runs`);
   console.log('size      document   JSON.parse   whole build   ratio');

@@ -4,27 +4,30 @@
 // task (longtask entries) once the cluster is published, the longest task of
 // opening the screen from the leisure hub, and that of a jump to the last
 // category of the strip; it prints the medians.
-// Run after a production build: npm run build && npm run bench:events
-// (TOVARO_SERVE_ROOT names another build folder, BENCH_RUNS the number of runs).
-import { chromium, devices } from '@playwright/test';
-
+//
+//   npm run bench:events                                     builds into www/ first
+//   TOVARO_SERVE_ROOT=/tmp/www/browser npm run bench:events  uses a build as it is
+//   BENCH_RUNS=9                                             runs (5)
 import { buildDemoCluster } from '../server/demo/build-cluster.mjs';
 import { localIsoText, localMoment } from '../server/demo/local-time.mjs';
 import { seededRandom } from '../server/demo/seeded-random.mjs';
 import { startServer } from '../server/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  answerCluster,
+  appRoot,
+  launchChromium,
+  median,
+  phoneContext,
+  runCount,
+  slowDown,
+} from './bench/bench-kit.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = runCount(5);
 const EVENTS = 1000;
 const CATEGORIES = 20;
-const CPU_SLOWDOWN = 4;
 const EVENTS_ROUTE = '/tabs-eltern/freizeit/events';
 const HUB_ROUTE = '/tabs-eltern/freizeit';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const uid = (random) =>
   'xxxxxxxx-xxxx-4xxx-8xxx-xxxxxxxxxxxx'.replace(/x/g, () => Math.floor(random() * 16).toString(16));
@@ -122,20 +125,11 @@ const longestSince = (tasks, since) =>
   tasks.filter((task) => task.start >= since).reduce((longest, task) => Math.max(longest, task.duration), 0);
 
 async function measure(browser, url, body) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Berlin' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.velmarsch-intro-seen', 'true'));
   await page.addInitScript(watchPage);
-  await page.route('**/velmarsch/cluster', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'last-modified': new Date().toUTCString() },
-      body,
-    }),
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await answerCluster(page, body);
+  await slowDown(context, page);
 
   await page.goto(new URL(EVENTS_ROUTE, url).href);
   await page.waitForFunction(() => window.__bench.firstRow !== null, null, { timeout: 120_000 });
@@ -195,11 +189,8 @@ async function measure(browser, url, body) {
 }
 
 const body = JSON.stringify(largeTown(new Date()));
-const server = await startServer({ port: 0, root: process.env.TOVARO_SERVE_ROOT ?? 'www' });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-});
+const server = await startServer({ port: 0, root: appRoot() });
+const browser = await launchChromium();
 const results = [];
 try {
   for (let run = 0; run < RUNS; run++) {

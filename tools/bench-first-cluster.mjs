@@ -1,17 +1,13 @@
 // Measures the time from navigation start to the first published cluster,
 // once downloaded from the demo server and once from the cache record.
-// Run after a production build: npm run build && npm run bench:first-cluster
-import { chromium, devices } from '@playwright/test';
-
+//
+//   npm run bench:first-cluster                                     builds into www/ first
+//   TOVARO_SERVE_ROOT=/tmp/www/browser npm run bench:first-cluster  uses a build as it is
+//   BENCH_RUNS=9                                                    runs (5)
 import { startServer } from '../server/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { appRoot, launchChromium, median, phoneContext, runCount } from './bench/bench-kit.mjs';
 
-const RUNS = 5;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const RUNS = runCount(5);
 
 async function firstClusterTime(page) {
   await page.waitForFunction(() => performance.getEntriesByName('tovaro-first-cluster').length > 0, null, {
@@ -20,18 +16,14 @@ async function firstClusterTime(page) {
   return page.evaluate(() => performance.getEntriesByName('tovaro-first-cluster')[0].startTime);
 }
 
-const server = await startServer({ port: 0, root: process.env.TOVARO_SERVE_ROOT ?? 'www' });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-});
+const server = await startServer({ port: 0, root: appRoot() });
+const browser = await launchChromium();
 const network = [];
 const cache = [];
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.velmarsch-intro-seen', 'true'));
     await page.goto(server.url);
     network.push(await firstClusterTime(page));
     // Let the cache record be written before the second start.

@@ -11,51 +11,28 @@
 //
 // Nothing leaves the machine: the cluster and the map tiles are answered by
 // the benchmark itself, every other request that is not to loopback is refused.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
-import { chromium, devices } from '@playwright/test';
-
 import { startServer } from '../server/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  answerCluster,
+  appRoot,
+  launchChromium,
+  median,
+  phoneContext,
+  runCount,
+  slowDown,
+} from './bench/bench-kit.mjs';
 import { largeTownCluster } from './large-town-cluster.mjs';
 import { MAP_TILE_PNG, isMapTileRequest } from './map-tile-png.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const CPU_SLOWDOWN = 4;
+const RUNS = runCount(5);
 const PLACES = 2000;
 /** The markers count as drawn once the marker pane has not changed for this long. */
 const QUIET_MS = 1500;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) {
-    process.exit(result.status ?? 1);
-  }
-}
-
-function buildApp() {
-  if (process.env.TOVARO_SERVE_ROOT) {
-    return process.env.TOVARO_SERVE_ROOT;
-  }
-  if (process.env.TOVARO_WWW) {
-    run('npm', ['run', 'build', '--silent', '--', '--output-path', process.env.TOVARO_WWW]);
-    return join(process.env.TOVARO_WWW, 'browser');
-  }
-  run('npm', ['run', 'build', '--silent']);
-  return 'www';
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Watches, inside the page, for long tasks from the start and for the marker pane after the close. */
 function instrument() {
-  localStorage.setItem('CapacitorStorage.velmarsch-intro-seen', 'true');
   const bench = { longTasks: [], closedAt: 0, firstDrawn: 0, lastDrawn: 0 };
   window.bench = bench;
   new window.PerformanceObserver((list) => {
@@ -94,7 +71,7 @@ function readResult() {
 }
 
 async function oneRun(browser, baseUrl, clusterText, outside) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -107,17 +84,9 @@ async function oneRun(browser, baseUrl, clusterText, outside) {
     outside.push(url.href);
     return route.abort('blockedbyclient');
   });
-  await page.route('**/api/velmarsch/cluster', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'Last-Modified': new Date().toUTCString() },
-      body: clusterText,
-    }),
-  );
+  await answerCluster(page, clusterText);
   await page.addInitScript(instrument);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(context, page);
 
   await page.goto(new URL('/tabs-eltern/freizeit/map', baseUrl).href);
   await page.locator('tovaro-apps-map[data-fitted]').waitFor({ timeout: 120_000 });
@@ -148,13 +117,10 @@ async function oneRun(browser, baseUrl, clusterText, outside) {
 }
 
 async function main() {
-  const root = buildApp();
+  const root = appRoot();
   const clusterText = JSON.stringify(largeTownCluster({ placeCount: PLACES }));
   const server = await startServer({ port: 0, root });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const outside = [];
   const results = [];
   try {

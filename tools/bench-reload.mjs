@@ -25,11 +25,12 @@ import {
   appRoot,
   figure,
   grownCluster,
+  answerCluster,
   launchChromium,
   median,
   phoneContext,
   slowDown,
-} from './bench/phone-browser.mjs';
+} from './bench/bench-kit.mjs';
 
 const LANGUAGE_KEY = 'CapacitorStorage.velmarsch-SELECTED_LANGUAGE';
 const GERMAN_SETTINGS_TITLE = 'Einstellungen';
@@ -126,14 +127,7 @@ async function measureSize(browser, url, document) {
   await context.addInitScript(watchReload);
   // Every start finds English stored.
   await context.addInitScript((key) => localStorage.setItem(key, '"en"'), LANGUAGE_KEY);
-  await context.route('**/velmarsch/cluster', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'last-modified': new Date().toUTCString() },
-      body,
-    }),
-  );
+  await answerCluster(context, body);
   const page = await context.newPage();
   await slowDown(context, page);
   const switches = [];

@@ -6,12 +6,18 @@
 // includes making the markup of every body on its first read.
 // Run: npm run bench:search
 // BENCH_FACTORS=1,10 picks the sizes; BENCH_RUNS the runs of each measurement (7).
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-
 import { buildDemoCluster } from '../server/demo/build-cluster.mjs';
-import { CPU_SLOWDOWN, RUNS, figure, grownCluster } from './bench/phone-browser.mjs';
-import { findChromium } from './find-chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  RUNS,
+  figure,
+  grownCluster,
+  launchChromium,
+  median,
+  pageScript,
+  runInBlankPage,
+  slowDown,
+} from './bench/bench-kit.mjs';
 
 const FACTORS = (process.env.BENCH_FACTORS ?? '1,10').split(',').map(Number);
 /** A query must answer within this time on the grown cluster. */
@@ -35,32 +41,14 @@ const QUERIES = [
   'u3 vorsorge',
 ];
 
-const bundle = await build({
-  entryPoints: ['tools/bench/search.entry.ts'],
-  bundle: true,
-  format: 'iife',
-  platform: 'browser',
-  target: 'es2022',
-  minify: true,
-  write: false,
-  logLevel: 'error',
-});
+const script = await pageScript('tools/bench/search.entry.ts');
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
-});
+const browser = await launchChromium();
 const sizes = [];
 try {
   const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error('Benchmark page error:', error.message));
-  await page.route('**/*', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-  );
-  await page.goto('http://127.0.0.1/');
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await runInBlankPage(page, script);
+  await slowDown(page.context(), page);
   const demo = buildDemoCluster(new Date());
   for (const factor of FACTORS) {
     const text = JSON.stringify(grownCluster(demo, factor));
@@ -74,7 +62,6 @@ try {
   await browser.close();
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 console.log(`Search in Chromium, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} runs of each measurement`);
 console.log('size   query            results    median     worst');
 for (const size of sizes) {

@@ -18,8 +18,6 @@ import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 
-import { build } from 'esbuild';
-
 import { buildDemoCluster } from '../server/demo/build-cluster.mjs';
 import { startServer } from '../server/server.mjs';
 import {
@@ -29,9 +27,11 @@ import {
   figure,
   launchChromium,
   median,
+  pageScript,
   phoneContext,
+  runInBlankPage,
   slowDown,
-} from './bench/phone-browser.mjs';
+} from './bench/bench-kit.mjs';
 
 /** After the start text, the page is left alone this long so that later paints are seen. */
 const SETTLE_MS = 1500;
@@ -248,21 +248,10 @@ function profileSummary(profile, contents, top = 12) {
 
 /** The cluster build of the demo edition in a page slowed down like the start runs. */
 async function clusterBuild(context, blankUrl) {
-  const bundle = await build({
-    entryPoints: ['tools/bench/cluster-build.entry.ts'],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    logLevel: 'error',
-  });
+  const script = await pageScript('tools/bench/cluster-build.entry.ts');
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('Benchmark page error:', error.message));
   await slowDown(context, page);
-  await page.goto(blankUrl);
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await runInBlankPage(page, script, blankUrl);
   const text = JSON.stringify(buildDemoCluster(new Date()));
   const result = await page.evaluate(
     ([documentText, runs]) => globalThis.clusterBench(documentText, runs),

@@ -9,7 +9,7 @@
 //   BENCH_RUNS=9 npm run bench                        runs of each (where a benchmark takes it)
 import { spawn } from 'node:child_process';
 
-import { appRoot } from './bench/phone-browser.mjs';
+import { appRoot } from './bench/bench-kit.mjs';
 
 const BENCHMARKS = {
   cluster: 'tools/bench-cluster.mjs',

@@ -5,13 +5,9 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 
 import { assembleCluster } from '../../src/services/content/cluster-assembly';
+import { median } from './median.mjs';
 
 registerLocaleData(localeDe, 'de-DE');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function time(runs: number, work: () => void): number {
   const times: number[] = [];

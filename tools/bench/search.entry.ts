@@ -9,13 +9,9 @@ import MiniSearch from 'minisearch';
 import { assembleCluster } from '../../src/services/content/cluster-assembly';
 import { clusterDocuments } from '../../src/services/search/search-documents';
 import { SearchIndex, buildSearchIndex, groupResults } from '../../src/services/search/search-index';
+import { median } from './median.mjs';
 
 registerLocaleData(localeDe, 'de-DE');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 interface QueryTimes {
   query: string;

@@ -1,16 +1,26 @@
-// What the start and reload benchmarks share: the build they drive, Chromium
-// on a phone profile with the CPU slowed down, and small statistics.
+// What the benchmarks share: the build they drive, Chromium on a phone profile
+// with the CPU slowed down, the code they run in a blank page, the cluster
+// they answer the app with, and small statistics.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, devices } from '@playwright/test';
+import { build } from 'esbuild';
 
 import { findChromium } from '../find-chromium.mjs';
 
+export { median } from './median.mjs';
+
 export const CPU_SLOWDOWN = 4;
-export const RUNS = Number(process.env.BENCH_RUNS || 7);
 export const PHONE = devices['Pixel 7'];
 export const INTRO_SEEN = 'CapacitorStorage.velmarsch-intro-seen';
+
+/** The runs of each measurement: BENCH_RUNS, else the benchmark's own number. */
+export function runCount(fallback = 7) {
+  return Number(process.env.BENCH_RUNS || fallback);
+}
+
+export const RUNS = runCount();
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -57,16 +67,50 @@ export async function slowDown(context, page) {
   return cdp;
 }
 
-export function median(values) {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) {
-    return NaN;
-  }
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** Bundles a benchmark's page code (tools/bench/*.entry.ts) into one script; `readable` keeps the names for a profile. */
+export async function pageScript(entryPoint, { readable = false } = {}) {
+  const bundle = await build({
+    entryPoints: [entryPoint],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: !readable,
+    keepNames: readable,
+    write: false,
+    logLevel: 'error',
+  });
+  return bundle.outputFiles[0].text;
 }
 
-/** The demo cluster with every list repeated `factor` times under new uids, as the cluster benchmark grows it. */
+/**
+ * Loads the script into an empty page: the one at `url`, else one the page's
+ * own route answers on loopback. Errors in the page are reported.
+ */
+export async function runInBlankPage(page, script, url) {
+  page.on('pageerror', (error) => console.error('Benchmark page error:', error.message));
+  if (!url) {
+    await page.route('**/*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
+  }
+  await page.goto(url ?? 'http://127.0.0.1/');
+  await page.addScriptTag({ content: script });
+}
+
+/** Answers the app's cluster requests with this document text, modified now. */
+export function answerCluster(target, body) {
+  return target.route('**/api/velmarsch/cluster', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Last-Modified': new Date().toUTCString() },
+      body,
+    }),
+  );
+}
+
+/** The demo cluster with every list repeated `factor` times under new uids. */
 export function grownCluster(document, factor) {
   const grown = structuredClone(document);
   for (const [key, list] of Object.entries(document)) {
