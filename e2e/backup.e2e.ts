@@ -7,11 +7,11 @@ import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { IntroPage } from './pages/intro.page';
-import { BEN, MIA } from './pages/demo-children';
+import { BEN, MIA, familySeed } from './pages/demo-children';
 import { SettingsPage } from './pages/settings.page';
-import { CHILDREN_KEY, INTRO_SEEN_KEY, reminderAskedKey } from './pages/storage-keys';
+import { CHILDREN_KEY, reminderAskedKey } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
-import { Progress, childRecord, expectProgressShown, expectProgressStored } from './pages/stored-progress';
+import { Progress, expectProgressShown, expectProgressStored } from './pages/stored-progress';
 
 // A backup file carries the children with their ticks and notes to a new
 // phone (or back after "Alle Daten löschen"); the reminder question is asked
@@ -25,12 +25,7 @@ let errors: AppErrors;
 
 test.beforeEach(async ({ page }) => {
   errors = new AppErrors(page);
-  await new StoredData(page).seed({
-    [INTRO_SEEN_KEY]: 'true',
-    [CHILDREN_KEY]: JSON.stringify([childRecord(MIA), childRecord(BEN)]),
-    [asked(MIA)]: 'true',
-    [asked(BEN)]: 'true',
-  });
+  await new StoredData(page).seed(familySeed([MIA, BEN]));
 });
 
 test.afterEach(() => errors.expectNone());

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { imageGallery, listByHand } from '../server/demo/content-markup.mjs';
 import { FIXED_UIDS } from '../server/demo/uids.mjs';
 import { NEEDED_LISTS } from '../src/services/content/content-model';
-import { DemoServer, clusterRequests, expect, skipIntro, test } from './fixtures';
+import { DemoServer, clusterRequests, expect, setFault, skipIntro, test } from './fixtures';
 import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { LargeData } from './pages/large-data';
@@ -34,15 +34,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterEach(() => errors.expectNone());
-
-async function setFault(demo: DemoServer, mode: string, delayMs?: number): Promise<void> {
-  const response = await fetch(new URL('/__control/fault', demo.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(delayMs === undefined ? { mode } : { mode, delayMs }),
-  });
-  expect(response.status, `fault mode ${mode}`).toBe(200);
-}
 
 async function expectStartPage(app: AppPage): Promise<void> {
   await expect(app.page).toHaveURL(/\/tabs-eltern\/home$/);

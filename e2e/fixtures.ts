@@ -60,6 +60,16 @@ export async function skipIntro(page: Page): Promise<void> {
   await new StoredData(page).setOnEveryLoad(INTRO_SEEN_KEY, 'true');
 }
 
+/** Makes the demo server misbehave through its control route; 'none' makes it answer normally again. */
+export async function setFault(demo: DemoServer, mode: string, delayMs?: number): Promise<void> {
+  const response = await fetch(new URL('/__control/fault', demo.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(delayMs === undefined ? { mode } : { mode, delayMs }),
+  });
+  expect(response.status, `fault mode ${mode}`).toBe(200);
+}
+
 export async function clusterRequests(demo: DemoServer): Promise<number> {
   const response = await fetch(new URL('/__control/requests', demo.url));
   const { cluster } = (await response.json()) as { cluster: number };

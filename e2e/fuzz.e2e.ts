@@ -5,11 +5,10 @@ import { expect, test } from './fixtures';
 import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
-import { MIA } from './pages/demo-children';
+import { MIA, familySeed } from './pages/demo-children';
 import { START_TITLE, START_UID, ServedCluster, demoDocument } from './pages/served-cluster';
-import { CHILDREN_KEY, INTRO_SEEN_KEY, reminderAskedKey } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
-import { childRecord, expectProgressStored } from './pages/stored-progress';
+import { expectProgressStored } from './pages/stored-progress';
 
 // The demo edition's document, damaged from fixed seeds (the unit test of the
 // cluster build runs a few hundred more): each start ends on the start page
@@ -24,11 +23,7 @@ let context = '';
 
 test.beforeEach(async ({ page }) => {
   errors = new AppErrors(page);
-  await new StoredData(page).seed({
-    [INTRO_SEEN_KEY]: 'true',
-    [CHILDREN_KEY]: JSON.stringify([childRecord(MIA)]),
-    [reminderAskedKey(MIA.uid)]: 'true',
-  });
+  await new StoredData(page).seed(familySeed([MIA]));
 });
 
 test.afterEach(() => errors.expectNone(context));

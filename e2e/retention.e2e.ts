@@ -1,6 +1,6 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { DemoServer, clusterRequests, expect, test } from './fixtures';
+import { DemoServer, clusterRequests, expect, setFault, test } from './fixtures';
 import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
@@ -11,27 +11,16 @@ import {
   MIA as DEMO_MIA,
   checklistItem,
   checklistTitle as title,
+  familySeed,
   progressOn,
 } from './pages/demo-children';
 import { IntroPage } from './pages/intro.page';
 import { LargeData } from './pages/large-data';
 import { START_TITLE, ServedCluster, demoDocument, list } from './pages/served-cluster';
 import { SettingsPage } from './pages/settings.page';
-import {
-  CHILDREN_KEY,
-  CLUSTER_KEY,
-  INTRO_SEEN_KEY,
-  LANGUAGE_KEY,
-  reminderAskedKey,
-} from './pages/storage-keys';
+import { CHILDREN_KEY, CLUSTER_KEY, LANGUAGE_KEY, reminderAskedKey } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
-import {
-  Progress,
-  childRecord,
-  daysAgo,
-  expectProgressShown,
-  expectProgressStored,
-} from './pages/stored-progress';
+import { Progress, daysAgo, expectProgressShown, expectProgressStored } from './pages/stored-progress';
 
 // The children, their ticks, notes and the answered reminder question stay
 // through everything the app does on its own: restarts, language switches,
@@ -59,12 +48,7 @@ let errors: AppErrors;
 
 test.beforeEach(async ({ page }) => {
   errors = new AppErrors(page);
-  await new StoredData(page).seed({
-    [INTRO_SEEN_KEY]: 'true',
-    [CHILDREN_KEY]: JSON.stringify([childRecord(MIA), childRecord(BEN)]),
-    [asked(MIA)]: 'true',
-    [asked(BEN)]: 'true',
-  });
+  await new StoredData(page).seed(familySeed([MIA, BEN]));
 });
 
 test.afterEach(() => errors.expectNone());
@@ -78,14 +62,6 @@ async function expectEverythingKept(page: Page, baseUrl: string): Promise<void> 
   await expectProgressShown(page, baseUrl, BEN);
   // The question was answered once; it is not asked again.
   await expect(new ChecklistScreen(page).reminderQuestion).toHaveCount(0);
-}
-
-async function setFault(demoServer: DemoServer, mode: string): Promise<void> {
-  await fetch(new URL('/__control/fault', demoServer.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode }),
-  });
 }
 
 async function openStart(page: Page, demoServer: DemoServer): Promise<AppPage> {
@@ -177,7 +153,12 @@ test('a new cluster that drops one item and renames another keeps the progress o
   await expectEverythingKept(page, server.url);
 });
 
-test('a note being typed while a forced download runs is kept', async ({ page, demo: server }) => {
+/** With the clock installed, opens Mia's paediatrician item and starts typing a note into its field. */
+async function startNote(
+  page: Page,
+  server: DemoServer,
+  text: string,
+): Promise<{ app: AppPage; checklist: ChecklistScreen; comment: Locator }> {
   await page.clock.install();
   const app = await openStart(page, server);
   const checklist = new ChecklistScreen(page);
@@ -188,7 +169,12 @@ test('a note being typed while a forced download runs is kept', async ({ page, d
   await page.goto(new URL(`/tabs-eltern/checklist/${MIA.uid}/${ITEMS.paediatrician}`, server.url).href);
   await expect(checklist.details.locator('h1')).toHaveText(title(ITEMS.paediatrician));
   await comment.tap();
-  await comment.pressSequentially('Termin am Montag');
+  await comment.pressSequentially(text);
+  return { app, checklist, comment };
+}
+
+test('a note being typed while a forced download runs is kept', async ({ page, demo: server }) => {
+  const { app, checklist, comment } = await startNote(page, server, 'Termin am Montag');
 
   // A day later the cache has expired: the next check forces a download while the field has the focus.
   await page.clock.fastForward('24:01:00');
@@ -222,16 +208,7 @@ test('a note being typed while a forced download runs is kept', async ({ page, d
 });
 
 test('a note being typed when a forced download fails is kept', async ({ page, demo: server }) => {
-  await page.clock.install();
-  const app = await openStart(page, server);
-  const checklist = new ChecklistScreen(page);
-  const comment = checklist.details.locator(
-    'ion-textarea[data-testid=details-comment] textarea:not(.cloned-input)',
-  );
-  await page.goto(new URL(`/tabs-eltern/checklist/${MIA.uid}/${ITEMS.paediatrician}`, server.url).href);
-  await expect(checklist.details.locator('h1')).toHaveText(title(ITEMS.paediatrician));
-  await comment.tap();
-  await comment.pressSequentially('Impfpass mitnehmen');
+  const { app } = await startNote(page, server, 'Impfpass mitnehmen');
 
   await setFault(server, 'down');
   await page.clock.fastForward('24:01:00');

@@ -1,4 +1,4 @@
-import { DemoServer, clusterRequests, expect, test } from './fixtures';
+import { DemoServer, clusterRequests, expect, setFault, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { IntroPage } from './pages/intro.page';
 import { SettingsPage } from './pages/settings.page';
@@ -17,12 +17,8 @@ const RETURNING_USER = {
 };
 
 /** Makes the demo server answer the cluster only after a while, so that the overlay can be seen. */
-async function answerSlowly(demo: DemoServer, delayMs: number): Promise<void> {
-  await fetch(new URL('/__control/fault', demo.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'slow', delayMs }),
-  });
+function answerSlowly(demo: DemoServer, delayMs: number): Promise<void> {
+  return setFault(demo, 'slow', delayMs);
 }
 
 async function openSettings(page: AppPage['page'], demo: DemoServer): Promise<SettingsPage> {
@@ -32,6 +28,13 @@ async function openSettings(page: AppPage['page'], demo: DemoServer): Promise<Se
   await app.openSettings();
   await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
   return new SettingsPage(page);
+}
+
+/** The returning user's child, language and intro flag are still stored. */
+async function expectUserDataKept(stored: StoredData): Promise<void> {
+  expect(await stored.children()).toMatchObject([MIA]);
+  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
+  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -80,9 +83,7 @@ test('"Alle Daten löschen" answered with "Abbrechen" changes nothing', async ({
 
   await expect(settings.alert).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
-  expect(await stored.children()).toMatchObject([MIA]);
-  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
-  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
+  await expectUserDataKept(stored);
   expect(await stored.largeDataKeys()).toContain(CLUSTER_KEY);
   expect(await clusterRequests(demo)).toBe(requests);
 });
@@ -141,9 +142,7 @@ test('"Cache löschen" downloads the content behind the overlay and keeps childr
 
   await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
   await expect(settings.alert).toHaveCount(0);
-  expect(await stored.children()).toMatchObject([MIA]);
-  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
-  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
+  await expectUserDataKept(stored);
 });
 
 test('"Intro noch einmal anzeigen" shows the first slide; finishing it returns to the start with all data', async ({
@@ -163,9 +162,7 @@ test('"Intro noch einmal anzeigen" shows the first slide; finishing it returns t
   const app = new AppPage(page);
   await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
   await expect(app.startTitle).not.toBeEmpty();
-  expect(await stored.children()).toMatchObject([MIA]);
-  expect(await stored.preference(LANGUAGE_KEY)).toBe('"de"');
-  expect(await stored.preference(INTRO_SEEN_KEY)).toBe('true');
+  await expectUserDataKept(stored);
   expect(await clusterRequests(demo)).toBe(requests);
 });
 

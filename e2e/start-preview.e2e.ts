@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, skipIntro, test } from './fixtures';
+import { expect, setFault, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { LargeData } from './pages/large-data';
 import { SettingsPage } from './pages/settings.page';
@@ -84,11 +84,7 @@ test('a start that downloads shows the loading overlay instead of the preview', 
     JSON.stringify({ ...record, expires: new Date(Date.now() - 60_000).toUTCString() }),
   );
   // A slow answer keeps the download, and so the overlay, on the screen for a while.
-  await fetch(new URL('/__control/fault', demo.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'slow', delayMs: 8_000 }),
-  });
+  await setFault(demo, 'slow', 8_000);
   await watchPreview(page);
   await page.reload();
   await expect(app.loadingOverlay).toBeVisible();

@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { DemoServer, answerMapTiles, clusterRequests, expect, test } from './fixtures';
+import { DemoServer, answerMapTiles, clusterRequests, expect, setFault, test } from './fixtures';
 import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { ChildrenScreen } from './pages/children.page';
 import { IntroPage } from './pages/intro.page';
-import { MIA } from './pages/demo-children';
+import { MIA, familySeed } from './pages/demo-children';
 import { CacheRecord, LargeData } from './pages/large-data';
 import { MapPage } from './pages/map.page';
 import { START_TITLE } from './pages/served-cluster';
@@ -33,12 +33,7 @@ const MIA_TEXT = JSON.stringify([childRecord(MIA)]);
 const ASKED = reminderAskedKey(MIA.uid);
 
 /** A returning user: intro seen, German, one child with progress, the reminder question answered. */
-const RETURNING: Record<string, string> = {
-  [INTRO_SEEN_KEY]: 'true',
-  [LANGUAGE_KEY]: '"de"',
-  [CHILDREN_KEY]: MIA_TEXT,
-  [ASKED]: 'true',
-};
+const RETURNING: Record<string, string> = { ...familySeed([MIA]), [LANGUAGE_KEY]: '"de"' };
 
 let errors: AppErrors;
 
@@ -303,11 +298,7 @@ test('cache record whose expiry is no date, with the server down: no-connection 
   await replaceCacheRecord(page, demo, (record) => JSON.stringify({ ...record, expires: 'morgen' }));
   const stored = new LargeData(page);
   const before = await stored.text(CLUSTER_KEY);
-  await fetch(new URL('/__control/fault', demo.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode: 'down' }),
-  });
+  await setFault(demo, 'down');
   const app = new AppPage(page);
   await page.reload();
   await expect(page).toHaveURL(/\/lib\/no-internet-connection$/, { timeout: 20_000 });

@@ -1,7 +1,8 @@
 // The children that the browser tests store before the app starts, with
 // their progress on checklist items of the demo edition.
 import { demoDocument, germanText, list } from './served-cluster';
-import { Progress, daysAgo } from './stored-progress';
+import { CHILDREN_KEY, INTRO_SEEN_KEY, reminderAskedKey } from './storage-keys';
+import { Progress, childRecord, daysAgo } from './stored-progress';
 
 /** Checklist items of the demo edition that stored progress refers to. */
 export const CHECKLIST_ITEMS = {
@@ -54,3 +55,12 @@ export const BEN: Progress = {
 
 /** A child past its first birthday, without progress: the one the screen tours store. */
 export const TODDLER = { uid: '5b0c3a52-1111-4b8a-9f21-3e5d7c9b0a14', name: 'Mia', daysOld: 400 };
+
+/** The preferences of a returning family: intro seen, these children stored, each reminder question answered. */
+export function familySeed(children: Progress[]): Record<string, string> {
+  return {
+    [INTRO_SEEN_KEY]: 'true',
+    [CHILDREN_KEY]: JSON.stringify(children.map(childRecord)),
+    ...Object.fromEntries(children.map((child) => [reminderAskedKey(child.uid), 'true'])),
+  };
+}
