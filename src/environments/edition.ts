@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import type { MapSettings } from '../shared-ui/map/map-settings';
-import { contentServer } from './content-server.generated';
+import { contentServer, offeredLanguages } from './content-server.generated';
 
 /** Settings of this edition of the app, fixed when the app is built. */
 export interface Edition {
@@ -45,7 +45,7 @@ export const EDITION_SETTINGS: Edition = {
   townId: 'velmarsch',
   contentServer,
   clusterRequestTimeoutMs: 30_000,
-  offeredLanguages: 'de',
+  offeredLanguages,
   mapsWebHost: 'www.google.com',
   map: {
     // The raster tiles of the German OpenStreetMap community; the host is this edition's choice.
