@@ -1,8 +1,10 @@
-// Checks the translation files under src/assets/i18n/:
+// Checks the translation files under src/assets/i18n/ (or the folder given as argument):
 // - every file is valid JSON: one object of nested groups whose leaves are non-empty texts;
-// - every folder holds exactly its expected languages, and every file of a folder has the same keys,
-//   in the expected number (services/ 6, shared-ui/ 115, root 96: 50 plus the search, sharing and backup texts);
-// - de and de-einfach hold identical texts;
+// - every folder (services/, shared-ui/, root) holds a file for each of the fifteen languages an
+//   edition can offer, and each file has exactly the keys of the German file of its folder (no fixed
+//   count, so keys added in all languages at once pass);
+// - de and de-einfach hold identical texts in services/ and shared-ui/ (the root's simple German is
+//   written in plain language of its own);
 // - every text uses the same {{ placeholder }} names and the same markup tags as its German text;
 // - the three German files merge without one file overwriting or shadowing a key of another.
 // Exits with status 1 and a list of all faults found, status 0 when everything is in order.
@@ -10,7 +12,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const I18N_DIR = fileURLToPath(new URL('../src/assets/i18n/', import.meta.url));
+const I18N_DIR = process.argv[2]
+  ? join(process.argv[2], '/')
+  : fileURLToPath(new URL('../src/assets/i18n/', import.meta.url));
 
 const LANGUAGES = [
   'ar',
@@ -34,9 +38,9 @@ const SIMPLE_GERMAN = 'de-einfach';
 
 // In the order in which the translation loader merges them.
 const FOLDERS = [
-  { name: 'services/', dir: 'services/', languages: LANGUAGES, keyCount: 6 },
-  { name: 'shared-ui/', dir: 'shared-ui/', languages: LANGUAGES, keyCount: 115 },
-  { name: 'root', dir: '', languages: [REFERENCE], keyCount: 96 },
+  { name: 'services/', dir: 'services/', simpleGermanIsGerman: true },
+  { name: 'shared-ui/', dir: 'shared-ui/', simpleGermanIsGerman: true },
+  { name: 'root', dir: '', simpleGermanIsGerman: false },
 ];
 
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
@@ -118,12 +122,12 @@ function checkFolder(folder) {
   const present = readdirSync(dir, { withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.json'))
     .map((entry) => entry.name.slice(0, -'.json'.length));
-  for (const language of present.filter((name) => !folder.languages.includes(name))) {
+  for (const language of present.filter((name) => !LANGUAGES.includes(name))) {
     fault(`${folder.dir}${language}.json`, 'is not an expected language file');
   }
 
   const byLanguage = new Map();
-  for (const language of folder.languages) {
+  for (const language of LANGUAGES) {
     const label = `${folder.dir}${language}.json`;
     if (!present.includes(language)) {
       fault(label, 'is missing');
@@ -139,8 +143,8 @@ function checkFolder(folder) {
   if (!reference) {
     return null;
   }
-  if (reference.size !== folder.keyCount) {
-    fault(`${folder.dir}${REFERENCE}.json`, `holds ${reference.size} keys, expected ${folder.keyCount}`);
+  if (reference.size === 0) {
+    fault(`${folder.dir}${REFERENCE}.json`, 'holds no text');
   }
 
   for (const [language, texts] of byLanguage) {
@@ -176,7 +180,7 @@ function checkFolder(folder) {
   }
 
   const simple = byLanguage.get(SIMPLE_GERMAN);
-  if (simple && folder.languages.includes(SIMPLE_GERMAN)) {
+  if (simple && folder.simpleGermanIsGerman) {
     for (const [key, text] of reference) {
       if (simple.has(key) && simple.get(key) !== text) {
         fault(`${folder.dir}${SIMPLE_GERMAN}.json`, `text of "${key}" differs from ${REFERENCE}.json`);
@@ -215,7 +219,7 @@ for (const folder of FOLDERS) {
   const reference = checkFolder(folder);
   if (reference) {
     germanByFolder.push([`${folder.dir}${REFERENCE}.json`, reference]);
-    counts.push(`${folder.name} ${folder.languages.length} file(s) × ${reference.size} keys`);
+    counts.push(`${folder.name} ${LANGUAGES.length} files × ${reference.size} keys`);
   }
 }
 checkMerge(germanByFolder);
