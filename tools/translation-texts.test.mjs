@@ -36,6 +36,8 @@ describe('translation texts', () => {
       'LIB-RATE-ITEM.send-toast',
       'Thanks for your review. \nIt will appear here once it has been checked.',
     ],
+    // "the place to be rated:", also above an event
+    ['shared-ui/tr', 'LIB-RATE-ITEM.write-rating-for', 'Şunun için değerlendirme yapın:'],
     ...['de', 'de-einfach'].map((language) => [
       `shared-ui/${language}`,
       'SERVICE.NO-CONNECTION.title',
