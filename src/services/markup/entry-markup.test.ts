@@ -187,7 +187,7 @@ describe('generateGoToPersonHTML', () => {
     const root = fragment(generateGoToPersonHTML(person()));
     expect(root.querySelector('.featured-image')?.className).toBe('featured-image');
     expect(root.querySelector('.item-details')?.innerHTML).toBe(
-      '<p class="salutation">Frau</p><p class="element-touchable"><span class="firstname">Anna</span>' +
+      '<p class="salutation">Frau</p><p class="element-touchable"><span class="firstname">Anna</span> ' +
         '<span class="lastname">Beispiel</span></p>',
     );
     expect(texts(root, ':scope > p.position')).toEqual(['Hebamme']);
@@ -207,6 +207,16 @@ describe('generateGoToPersonHTML', () => {
     expect(root.querySelector('.content')?.innerHTML ?? null).toBe(
       content ? 'Sprechzeiten<br>\nnach Vereinbarung' : null,
     );
+  });
+
+  it.each([
+    ['both names', 'Birte', 'Lüdemann', 'Birte Lüdemann'],
+    ['only the first name', 'Birte', '', 'Birte'],
+    ['only the last name', '', 'Lüdemann', 'Lüdemann'],
+    ['neither name', '', '', ''],
+  ])('reads the name line with %s as words apart', (_name, firstname, lastname, spoken) => {
+    const root = fragment(generateGoToPersonHTML(item('go-to-person', { firstname, lastname })));
+    expect(root.querySelector('p.element-touchable')?.textContent).toBe(spoken);
   });
 
   it('leaves out an empty name part', () => {

@@ -175,6 +175,10 @@ const fillPerson: Filler = (target, entry, list, options) => {
   for (const part of ['firstname', 'lastname']) {
     const value = text(entry[part]);
     if (value !== '') {
+      // A real blank between the names, so that screen readers and copying see two words.
+      if (name.childElementCount > 0) {
+        name.append(' ');
+      }
       element(name, 'span', part, value);
     }
   }
