@@ -61,6 +61,17 @@ describe('openDirectionsApp', () => {
     await handover.openDirectionsApp(PLACE);
     expect(fake.launcher.opened.map((entry) => entry.url)).toEqual(expected);
   });
+
+  it.each([
+    ['an empty target', {}],
+    ['an address record without a street', { address: { street: '', zipcode: '' } }],
+    ['empty coordinates', { coordinates: { lat: '', long: '' } }],
+  ])('opens nothing for %s', async (_name, target) => {
+    const { handover, fake } = await setup('ios');
+    fake.launcher.openable.add('maps:');
+    await handover.openDirectionsApp(target);
+    expect(fake.launcher.opened).toEqual([]);
+  });
 });
 
 describe('openURL', () => {

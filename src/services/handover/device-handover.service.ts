@@ -46,7 +46,12 @@ export class DeviceHandoverService {
 
   /** Starts a maps app with directions to the target. */
   async openDirectionsApp(target: DirectionsTarget): Promise<void> {
-    const addresses = directionsAddresses(destinationText(target), this.edition.mapsWebHost);
+    const destination = destinationText(target);
+    if (destination === '') {
+      console.warn('No address and no coordinates to show directions to', target);
+      return;
+    }
+    const addresses = directionsAddresses(destination, this.edition.mapsWebHost);
     const { operatingSystem } = await this.device.describe();
     if (operatingSystem === 'ios') {
       if ((await this.checkCanOpenUrl(addresses.appleMaps)).value) {

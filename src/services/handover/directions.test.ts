@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { destinationText, directionsAddresses, isOpenableAddress } from './directions';
+import { destinationText, directionsAddresses, hasDirections, isOpenableAddress } from './directions';
 
 describe('destinationText', () => {
   it.each([
@@ -25,7 +25,36 @@ describe('destinationText', () => {
       expected: '52.88,8.64',
     },
     { name: 'only its own coordinates', target: { lat: 52.9, long: 8.7 }, expected: '52.9,8.7' },
-  ])('$name', ({ target, expected }) => expect(destinationText(target)).toBe(expected));
+    {
+      name: 'an empty zip code',
+      target: { address: { street: 'A', housenumber: '', zipcode: '', city: '' } },
+      expected: 'A',
+    },
+    {
+      name: 'an empty zip code with a city',
+      target: { address: { street: 'Marktplatz', housenumber: '3', zipcode: '', city: 'Velmarsch' } },
+      expected: 'Marktplatz 3, Velmarsch',
+    },
+    {
+      name: 'a street without its town but with coordinates',
+      target: { address: { street: 'Marktplatz', zipcode: '' }, coordinates: { lat: 52.88, long: 8.64 } },
+      expected: '52.88,8.64',
+    },
+    {
+      name: 'coordinates as texts',
+      target: { coordinates: { lat: '52.88', long: '8.64' } },
+      expected: '52.88,8.64',
+    },
+    { name: 'neither address nor coordinates', target: {}, expected: '' },
+    { name: 'an empty address record and no coordinates', target: { address: {} }, expected: '' },
+    { name: 'an address text of blanks', target: { address: '  ' }, expected: '' },
+    { name: 'empty coordinates', target: { coordinates: { lat: '', long: '' } }, expected: '' },
+    { name: 'half the coordinates', target: { lat: 52.9 }, expected: '' },
+    { name: 'coordinates that are not numbers', target: { lat: 'x', long: 'y' }, expected: '' },
+  ])('$name', ({ target, expected }) => {
+    expect(destinationText(target)).toBe(expected);
+    expect(hasDirections(target)).toBe(expected !== '');
+  });
 });
 
 describe('directionsAddresses', () => {

@@ -17,27 +17,54 @@ function isAddressRecord(value: unknown): value is AddressRecord {
   return typeof value === 'object' && value !== null;
 }
 
-/** The destination text of a directions request. */
+function part(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function degrees(value: unknown): string {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? String(value).trim() : '';
+}
+
+/** "lat,long", or the empty text unless both are numbers. */
+function coordinateText(lat: unknown, long: unknown): string {
+  const latitude = degrees(lat);
+  const longitude = degrees(long);
+  return latitude !== '' && longitude !== '' ? `${latitude},${longitude}` : '';
+}
+
+/**
+ * The destination text of a directions request: the address record's street
+ * line and town line, the address text, or the coordinates. The empty text
+ * when the target names no place at all; such a target has no directions.
+ */
 export function destinationText(target: DirectionsTarget): string {
   const { address } = target;
-  if (isAddressRecord(address) && address.street && address.zipcode != null) {
-    let text = address.street;
-    if (address.housenumber) {
-      text += ' ' + address.housenumber;
+  const coordinates =
+    (target.coordinates ? coordinateText(target.coordinates.lat, target.coordinates.long) : '') ||
+    coordinateText(target.lat, target.long);
+  if (isAddressRecord(address) && part(address.street) !== '') {
+    const streetLine = [part(address.street), part(address.housenumber)].filter(Boolean).join(' ');
+    const townLine = [part(address.zipcode), part(address.city)].filter(Boolean).join(' ');
+    // A street without its town is too vague when the coordinates are known.
+    if (townLine !== '' || coordinates === '') {
+      return [streetLine, townLine].filter(Boolean).join(', ');
     }
-    text += ', ' + address.zipcode;
-    if (address.city) {
-      text += ' ' + address.city;
-    }
-    return text;
   }
-  if (typeof address === 'string' && address !== '') {
-    return address;
+  if (typeof address === 'string' && address.trim() !== '') {
+    return address.trim();
   }
-  if (target.coordinates) {
-    return `${target.coordinates.lat},${target.coordinates.long}`;
-  }
-  return `${target.lat},${target.long}`;
+  return coordinates;
+}
+
+/** Whether directions can be offered for the target: it has an address or coordinates. */
+export function hasDirections(target: DirectionsTarget): boolean {
+  return destinationText(target) !== '';
 }
 
 /** The three addresses that can show directions to the destination. */

@@ -33,6 +33,18 @@ describe('popupMarkup', () => {
     expect(more.getAttribute('lang')).toBe('de');
   });
 
+  it.each([
+    ['an address and coordinates', 2, POINT],
+    ['coordinates only', 2, { ...POINT, address: '' }],
+    ['an address only', 2, { ...POINT, lat: NaN, long: NaN }],
+    ['neither address nor coordinates', 1, { ...POINT, address: '', lat: NaN, long: NaN }],
+  ])('with %s offers %i buttons', (_name, buttons, point) => {
+    const popup = render(popupMarkup(point, 'Route anzeigen'));
+    expect(popup.querySelectorAll('.popup-actions ion-button')).toHaveLength(buttons);
+    expect(popup.querySelector(`.detail-link-${POINT.uid}`)).not.toBeNull();
+    expect(popup.querySelector(`.directions-link-${POINT.uid}`) !== null).toBe(buttons === 2);
+  });
+
   it('leaves out an empty address and an empty picture', () => {
     const popup = render(popupMarkup({ ...POINT, address: '', image: '' }, 'Route anzeigen'));
     expect(popup.querySelector('.address')).toBeNull();

@@ -350,7 +350,7 @@ export class MapComponent implements OnInit {
     return icon;
   }
 
-  /** Gives the popup's two buttons their tap handlers, each button once. */
+  /** Gives the popup's buttons their tap handlers, each button once. */
   private wirePopup(event: L.PopupEvent): void {
     const point = this.points.get(event.sourceTarget as L.Layer);
     const element = event.popup.getElement();
@@ -363,19 +363,20 @@ export class MapComponent implements OnInit {
       ?.setAttribute('aria-label', this.translate.instant('LIB-MAP.close-popup') as string);
     const more = element.getElementsByClassName(detailLinkClass(point.uid))[0];
     const directions = element.getElementsByClassName(directionsLinkClass(point.uid))[0];
-    if (!more || !directions) {
-      return;
+    if (more) {
+      this.onTapOnce(more, () => {
+        this.router
+          .navigate([point.uid], { relativeTo: this.route })
+          .catch((error: unknown) => console.error('Place page could not be opened', error));
+      });
     }
-    this.onTapOnce(more, () => {
-      this.router
-        .navigate([point.uid], { relativeTo: this.route })
-        .catch((error: unknown) => console.error('Place page could not be opened', error));
-    });
-    this.onTapOnce(directions, () => {
-      this.api
-        .openDirectionsApp(point)
-        .catch((error: unknown) => console.error('Directions could not be opened', error));
-    });
+    if (directions) {
+      this.onTapOnce(directions, () => {
+        this.api
+          .openDirectionsApp(point)
+          .catch((error: unknown) => console.error('Directions could not be opened', error));
+      });
+    }
   }
 
   private onTapOnce(button: Element, handler: () => void): void {
