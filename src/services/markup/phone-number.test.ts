@@ -47,6 +47,18 @@ describe('formatPhoneNumber', () => {
     expect(formatPhoneNumber(stored)).toBe(shown);
   });
 
+  it.each([
+    ['+43123456', '+43123456'],
+    ['+4312345678', '+4312345678'],
+    ['+41221234567', '+41221234567'],
+    ['+31201234567', '+31201234567'],
+    ['+1170123456', '+1170123456'],
+    ['+4', '+4'],
+    [' +43123456', ' +43123456'],
+  ])('shows the foreign number %j as it stands', (stored, shown) => {
+    expect(formatPhoneNumber(stored)).toBe(shown);
+  });
+
   it.each([null, undefined])('shows nothing for %s', (stored) => {
     expect(formatPhoneNumber(stored)).toBe('');
   });

@@ -33,12 +33,16 @@ function groupSubscriberNumber(rest: string): string {
  * The German display form of a stored telephone number: "0", the area code,
  * " / " and the subscriber number in pairs of digits ("+49211123456" gives
  * "0211 / 12 34 56"). Emergency and 116 numbers keep their short forms; a
- * number whose area code is unknown is shown as stored.
+ * number of another country or whose area code is unknown is shown as stored.
  */
 export function formatPhoneNumber(text: string | number | null | undefined): string {
   const stored = text == null ? '' : String(text);
   if (stored === '' || stored === '+') {
     return '';
+  }
+  // A number of another country is not read against the German area codes.
+  if (/^\s*\+/.test(stored) && !stored.startsWith('+49')) {
+    return stored;
   }
   let national = stored.startsWith('+49') ? stored.slice(3) : stored;
   // A national number written with its trunk 0 is read without it.

@@ -30,6 +30,7 @@ describe('display pipes', () => {
 
   it.each([
     ['+4918011234', '01801 / 12 34'],
+    ['+43123456', '+43123456'],
     ['+', ''],
     [null, ''],
   ])('phonenumber shows %j as %j', (stored, shown) => {
