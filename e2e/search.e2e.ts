@@ -66,7 +66,7 @@ test('"Suchen" on the knowledge page finds the midwives, and a result opens its 
 
   // Back on the search, the results are still there.
   await app.goBack();
-  await expect(page).toHaveURL(/\/tabs-eltern\/wissenswertes\/suche$/);
+  await expect(page).toHaveURL(/\/tabs-eltern\/wissenswertes\/suche\?q=hebamme$/);
   await expect(search.input).toHaveValue('hebamme');
   await expect(storchennest).toBeVisible();
 });
@@ -118,6 +118,44 @@ test("the start page's search field opens the search with its text", async ({ pa
   await expect(page).toHaveURL(/\/tabs-eltern\/wissenswertes\/suche\?q=kita$/);
   await expect(search.input).toHaveValue('kita');
   await expect(search.group('place').getByTestId('search-result').first()).toContainText(/Kita/);
+});
+
+test('a new text typed over the one the search opened with is the one back from a result shows', async ({
+  page,
+  demo,
+}) => {
+  const app = new AppPage(page);
+  const start = new StartSearch(page);
+  const search = new SearchScreen(page);
+  await app.open(demo.url);
+  await expect(app.startTitle).toHaveText('Willkommen in Velmarsch');
+  await start.input.scrollIntoViewIfNeeded();
+  await start.input.tap();
+  await start.input.pressSequentially('kita');
+  await start.submit.tap();
+  await expect(page).toHaveURL(/\/suche\?q=kita$/);
+  await expect(search.results.first()).toBeVisible();
+  const historyBefore = await page.evaluate(() => history.length);
+
+  await search.input.fill('');
+  await expect(page).toHaveURL(/\/suche$/);
+  await search.type('hebamme');
+  // The address follows the field, in the same history entry.
+  await expect(page).toHaveURL(/\/suche\?q=hebamme$/);
+  expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+  const storchennest = search.results.filter({ hasText: 'Hebammenpraxis Storchennest' });
+  await storchennest.tap();
+  await expect(new ContentView(page).title).toHaveText('Hebammenpraxis Storchennest');
+
+  await app.goBack();
+  await expect(page).toHaveURL(/\/suche\?q=hebamme$/);
+  await expect(search.input).toHaveValue('hebamme');
+  await expect(storchennest).toBeVisible();
+  await expect(search.results.filter({ hasText: /Kita/ })).toHaveCount(0);
+
+  // One more step back leaves the search, without stepping through the keys typed.
+  await app.goBack();
+  await expect(app.startTitle).toHaveText('Willkommen in Velmarsch');
 });
 
 test('the results meet WCAG 2.1 AA, and nothing is cut off with text at 200 % on a small screen', async ({

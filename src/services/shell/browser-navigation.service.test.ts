@@ -85,6 +85,18 @@ describe('BrowserNavigationService', () => {
     expect(visited).toEqual(['/a', '/home', '/home', '/home', '/home']);
   });
 
+  it('a replaced address is the same visit: back leaves it in one step', async () => {
+    const { service, router, location } = await setup('/a');
+    await router.navigateByUrl('/b');
+    for (const query of ['h', 'he', 'heb']) {
+      await router.navigateByUrl(`/b?q=${query}`, { replaceUrl: true });
+    }
+    expect(service.getHistory()).toEqual(['/a', '/b?q=heb']);
+    service.back();
+    await settle(router);
+    expect(location.path()).toBe('/a');
+  });
+
   it('setCurrentUrl replaces the newest entry and adds a browser entry without navigating', async () => {
     const { service, router, location } = await setup('/a');
     service.setCurrentUrl('/a?tab=2');

@@ -56,8 +56,13 @@ export class BrowserNavigationService {
   }
 
   private record(url: string): void {
-    this.history.push(url);
     const navigation = this.router.currentNavigation();
+    if (navigation?.extras.replaceUrl && navigation.trigger !== 'popstate' && this.history.length > 0) {
+      // A replaced address (a search field writing its text) is the same visit.
+      this.history[this.history.length - 1] = url;
+    } else {
+      this.history.push(url);
+    }
     if (navigation?.trigger === 'popstate') {
       // The app only ever steps back through the browser history.
       this.entries.pop();

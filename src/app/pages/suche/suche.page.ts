@@ -26,6 +26,9 @@ export const GROUP_STEP = 10;
 /** Typing waits this long after the last key before it searches. */
 export const TYPING_DEBOUNCE_MS = 150;
 
+/** Marks the navigations by which the field writes its text into the address. */
+const FIELD_WRITE = 'searchFieldWrite';
+
 type SearchView =
   | { state: 'prompt' }
   | { state: 'waiting' }
@@ -90,7 +93,9 @@ export class SuchePage {
     // The start page's field may open this screen again with another text.
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const query = params.get('q');
-      if (query !== null && query !== this.query()) {
+      // The field's own writes of the address come back here; the field is ahead of them.
+      const ownWrite = this.router.currentNavigation()?.extras.state?.[FIELD_WRITE] === true;
+      if (query !== null && query !== this.query() && !ownWrite) {
         this.setQuery(query);
       }
     });
@@ -99,6 +104,7 @@ export class SuchePage {
   protected onInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.setQuery(value ?? '');
+    this.writeAddress(value ?? '');
   }
 
   protected showMore(kind: SearchKind): void {
@@ -124,6 +130,21 @@ export class SuchePage {
     if (this.query() === '') {
       void (this.searchbar()?.nativeElement as HTMLIonSearchbarElement | undefined)?.setFocus();
     }
+  }
+
+  /**
+   * The address follows the field, so that back from a result shows the text
+   * last typed. The entry is replaced: back does not step through every key.
+   */
+  private writeAddress(query: string): void {
+    this.router
+      .navigate([], {
+        relativeTo: this.route,
+        queryParams: { q: query === '' ? null : query },
+        replaceUrl: true,
+        state: { [FIELD_WRITE]: true },
+      })
+      .catch((error: unknown) => console.error('Search address could not be written', error));
   }
 
   private setQuery(query: string): void {
