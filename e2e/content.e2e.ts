@@ -2,6 +2,7 @@ import { uidOf } from '../server/demo/item-keys.mjs';
 import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { ContentView } from './pages/content.page';
+import { START_UID, ServedCluster, demoDocument, list } from './pages/served-cluster';
 
 const FAMILIENBUERO = uidOf('place/familienbuero');
 const START_TITLE = 'Willkommen in Velmarsch';
@@ -185,4 +186,33 @@ test('the imprint shows the maker, whose links open through the view', async ({ 
   await maker.getByTestId('maker-web').tap();
   await expect.poll(() => content.handedOver()).toEqual(['https://www.tovaro.example/']);
   await page.screenshot({ path: test.info().outputPath('content-impressum.png'), fullPage: true });
+});
+
+test('an in-page link scrolls to its anchor inside the view and keeps the app where it is', async ({
+  page,
+  demo,
+}) => {
+  const document = demoDocument();
+  const start = list(document, 'post').find((entry) => entry['uid'] === START_UID)!;
+  start['content'] =
+    '<p><a href="#abschnitt" data-testid="anchor-link">Zum Abschnitt</a></p>' +
+    '<p>Ein Absatz, der Platz braucht.</p>'.repeat(60) +
+    '<h3 id="abschnitt">Der Abschnitt</h3><p>Ende</p>';
+  await ServedCluster.document(page, document).start();
+  const { app, content } = await openStart(page, demo.url);
+  const section = content.body.locator('h3', { hasText: 'Der Abschnitt' });
+  // Ids of content markup are kept under the content prefix; markup that came without one gets it here.
+  await section.evaluate((heading) => {
+    heading.id ||= 'tovaro-content-abschnitt';
+  });
+  await page.evaluate(() => ((window as unknown as { notReloaded?: boolean }).notReloaded = true));
+  await expect(section).not.toBeInViewport();
+
+  await content.body.getByTestId('anchor-link').tap();
+
+  await expect(section).toBeInViewport();
+  await page.screenshot({ path: '/tmp/wt-mk2-anchor.png' });
+  expect(app.path()).toBe('/tabs-eltern/home');
+  expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
+  expect(await content.handedOver()).toEqual([]);
 });

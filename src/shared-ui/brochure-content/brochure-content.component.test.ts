@@ -361,6 +361,41 @@ describe('BrochureContentComponent taps', () => {
     expect(heading.classList).not.toContain('expanded');
   });
 
+  it.each([
+    ['#abschnitt', 'abschnitt'],
+    ['#abschnitt', 'tovaro-content-abschnitt'],
+    ['#tovaro-content-abschnitt', 'tovaro-content-abschnitt'],
+  ])('a click on the in-page link %s stays in the view and goes to the anchor %s', async (href, id) => {
+    const { element, settle } = await open();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.publish({
+      assets: [
+        place({
+          content: `<p><a href="${href}">Zum Abschnitt</a></p><p>Text</p><h3 id="${id}">Abschnitt</h3>`,
+        }),
+      ],
+    });
+    await settle();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element.querySelector('.body a')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(document.activeElement?.textContent).toBe('Abschnitt');
+    expect(api.openedUrls).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a click on an in-page link to the more pane shows that pane', async () => {
+    api.extensionLists.set('p-1', '<li class="uid-x1 extension-list-item ptg" id="verweise">Heidebad</li>');
+    const { element, settle } = await open();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.publish({ assets: [place({ content: '<p><a href="#verweise">Verweise</a></p>' })] });
+    await settle();
+    element.querySelector<HTMLElement>('.body a')!.click();
+    await settle();
+    expect(activePane(element)).toBe('more');
+  });
+
   it('takes highlights off 20 ms after the mouse button is released, unless a touch starts first', async () => {
     const { element } = await withEntry();
     vi.useFakeTimers();

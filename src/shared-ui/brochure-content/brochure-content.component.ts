@@ -66,7 +66,9 @@ import {
 import { escapeMarkup } from '../../services/markup/escape-markup';
 import {
   TOUCHED_CLASS,
+  anchorTarget,
   handlesItsOwnTaps,
+  inPageLinkOf,
   isTap,
   removeAllHighlights,
   tapActions,
@@ -352,6 +354,14 @@ export class BrochureContentComponent implements OnInit {
     if (!(target instanceof Element) || handlesItsOwnTaps(target)) {
       return;
     }
+    const inPage = inPageLinkOf(target, this.host.nativeElement);
+    if (inPage) {
+      // The document's base would make "#abschnitt" a load of the start page.
+      stop(event);
+      this.touchStartElement = null;
+      this.scrollToAnchor(inPage.id);
+      return;
+    }
     const touched = touchedElements(target, this.host.nativeElement);
     if (!touched) {
       return;
@@ -373,6 +383,38 @@ export class BrochureContentComponent implements OnInit {
     this.cleanupTimer = setTimeout(() => removeAllHighlights(this.document), HIGHLIGHT_CLEANUP_MS);
   }
 
+  /** Scrolls the view to the element an in-page link names, on its pane, and gives it the focus. */
+  private scrollToAnchor(id: string): void {
+    const target = anchorTarget(this.host.nativeElement, id);
+    if (!target) {
+      console.warn('In-page link to an id the content lacks', id);
+      return;
+    }
+    const pane = target.closest('[data-pane]')?.getAttribute('data-pane');
+    if (pane && pane !== this.currentMode()) {
+      this.choosePane(pane);
+    }
+    if (target instanceof HTMLElement) {
+      if (!target.hasAttribute('tabindex')) {
+        target.setAttribute('tabindex', '-1');
+      }
+      target.focus({ preventScroll: true });
+    }
+    const scroller = this.scroller();
+    scroller
+      ?.getScrollElement()
+      .then(async (scrollElement) => {
+        // A pane just chosen is drawn first.
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const top =
+          target.getBoundingClientRect().top -
+          scrollElement.getBoundingClientRect().top +
+          scrollElement.scrollTop;
+        await scroller.scrollToPoint(0, Math.max(0, top), 0);
+      })
+      .catch((error: unknown) => console.warn('In-page link could not scroll', error));
+  }
+
   private runTapAction(element: Element): void {
     for (const action of tapActions(element, this.absoluteLink())) {
       switch (action.kind) {
@@ -385,6 +427,9 @@ export class BrochureContentComponent implements OnInit {
           this.api
             .openDirectionsApp({ address: action.address })
             .catch((error: unknown) => console.warn('Directions could not be started', error));
+          break;
+        case 'anchor':
+          this.scrollToAnchor(action.id);
           break;
         case 'open':
           this.api

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { isTap, handlesItsOwnTaps, removeAllHighlights, tapActions, touchedElements } from './tap-gesture';
+import {
+  anchorTarget,
+  handlesItsOwnTaps,
+  inPageAnchorId,
+  isTap,
+  removeAllHighlights,
+  tapActions,
+  touchedElements,
+} from './tap-gesture';
 
 function host(markup: string): HTMLElement {
   const element = document.createElement('div');
@@ -80,6 +88,14 @@ describe('tapActions', () => {
     expect(tapActions(view.querySelector('a')!, '/x')).toEqual([{ kind: 'open', url: 'tel:+492214710003' }]);
   });
 
+  it.each(['#abschnitt', '#tovaro-content-abschnitt'])(
+    'scrolls to the anchor of the in-page link %s instead of opening it',
+    (href) => {
+      const view = host(`<a class="element-touchable" href="${href}">Zum Abschnitt</a>`);
+      expect(tapActions(view.querySelector('a')!, '/x')).toEqual([{ kind: 'anchor', id: href.slice(1) }]);
+    },
+  );
+
   it('does nothing for a touchable element that is no entry, address or link', () => {
     const view = host(ENTRY);
     expect(tapActions(view.querySelector('.intro')!, '/x')).toEqual([]);
@@ -103,5 +119,41 @@ describe('removeAllHighlights', () => {
     const view = host('<p class="element-touched a"></p><span class="element-touched b"></span>');
     removeAllHighlights(document);
     expect(view.querySelectorAll('.element-touched')).toHaveLength(0);
+  });
+});
+
+describe('inPageAnchorId', () => {
+  it.each([
+    ['<a href="#abschnitt">x</a>', 'abschnitt'],
+    ['<a href=" #abschnitt ">x</a>', 'abschnitt'],
+    ['<a href="#%C3%BCbersicht">x</a>', 'übersicht'],
+    ['<a href="#%E0%A4%A">x</a>', '%E0%A4%A'],
+    ['<a href="#">x</a>', null],
+    ['<a href="/seite#abschnitt">x</a>', null],
+    ['<a href="https://velmarsch.example/#abschnitt">x</a>', null],
+    ['<a>x</a>', null],
+    ['<p id="abschnitt">x</p>', null],
+  ])('%s points to %j', (markup, id) => {
+    expect(inPageAnchorId(host(markup).firstElementChild!)).toBe(id);
+  });
+});
+
+describe('anchorTarget', () => {
+  it.each([
+    ['abschnitt', '<h3 id="abschnitt">A</h3>'],
+    ['tovaro-content-abschnitt', '<h3 id="tovaro-content-abschnitt">A</h3>'],
+    ['abschnitt', '<h3 id="tovaro-content-abschnitt">A</h3>'],
+    ['tovaro-content-abschnitt', '<h3 id="abschnitt">A</h3>'],
+    ['abschnitt', '<a name="abschnitt"><h3>A</h3></a>'],
+    ['a"b', "<h3 id='a\"b'>A</h3>"],
+  ])('finds the anchor of #%s in %s', (id, markup) => {
+    const view = host(`<p>Davor</p>${markup}`);
+    expect(anchorTarget(view, id)?.textContent).toBe('A');
+  });
+
+  it('prefers the id as written and finds nothing for an id the content lacks', () => {
+    const view = host('<p id="tovaro-content-abschnitt">Vorsilbe</p><p id="abschnitt">Wie geschrieben</p>');
+    expect(anchorTarget(view, 'abschnitt')?.textContent).toBe('Wie geschrieben');
+    expect(anchorTarget(view, 'anderswo')).toBeNull();
   });
 });

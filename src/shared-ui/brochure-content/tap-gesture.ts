@@ -50,9 +50,59 @@ export function touchedElements(
   return { touchable, recorded: !ownAction && linkedEntry ? entry : touchable };
 }
 
+/** Ids from content markup are kept under this prefix, apart from the app's own ids. */
+export const CONTENT_ID_PREFIX = 'tovaro-content-';
+
+/** The id an in-page link ("#abschnitt") points to, as written; null for any other element. */
+export function inPageAnchorId(element: Element): string | null {
+  if (element.tagName !== 'A') {
+    return null;
+  }
+  const href = (element.getAttribute('href') ?? '').trim();
+  if (!href.startsWith('#') || href.length < 2) {
+    return null;
+  }
+  try {
+    return decodeURIComponent(href.slice(1));
+  } catch {
+    return href.slice(1);
+  }
+}
+
+/** The in-page link the target lies in, within the host. */
+export function inPageLinkOf(target: Element, host: Element): { link: Element; id: string } | null {
+  const link = closestWithin(target, 'a', host);
+  const id = link ? inPageAnchorId(link) : null;
+  return link && id !== null ? { link, id } : null;
+}
+
+/**
+ * The element of the content an in-page link points to: the id as written,
+ * else the same id with or without the content prefix, else a named anchor.
+ */
+export function anchorTarget(root: Element, id: string): Element | null {
+  const candidates = [
+    id,
+    id.startsWith(CONTENT_ID_PREFIX) ? id.slice(CONTENT_ID_PREFIX.length) : CONTENT_ID_PREFIX + id,
+  ];
+  const withIds = [...root.querySelectorAll('[id]')];
+  for (const candidate of candidates) {
+    const found = withIds.find((element) => element.id === candidate);
+    if (found) {
+      return found;
+    }
+  }
+  return (
+    [...root.querySelectorAll('a[name]')].find((element) =>
+      candidates.includes(element.getAttribute('name') ?? ''),
+    ) ?? null
+  );
+}
+
 export type TapAction =
   | { kind: 'navigate'; path: string }
   | { kind: 'directions'; address: string }
+  | { kind: 'anchor'; id: string }
   | { kind: 'open'; url: string };
 
 /** What a tap on the recorded element does, in order. */
@@ -66,7 +116,11 @@ export function tapActions(element: Element, absoluteLink: string): TapAction[] 
   if (element.tagName === 'ADDRESS') {
     actions.push({ kind: 'directions', address: addressText(element) });
   }
-  if (element instanceof HTMLAnchorElement) {
+  const anchor = inPageAnchorId(element);
+  if (anchor !== null) {
+    // Resolved against the document's base, "#abschnitt" would reload the app.
+    actions.push({ kind: 'anchor', id: anchor });
+  } else if (element instanceof HTMLAnchorElement) {
     actions.push({ kind: 'open', url: element.href });
   }
   return actions;
