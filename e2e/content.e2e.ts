@@ -1,3 +1,5 @@
+import { CDPSession } from '@playwright/test';
+
 import { uidOf } from '../server/demo/item-keys.mjs';
 import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
@@ -215,4 +217,47 @@ test('an in-page link scrolls to its anchor inside the view and keeps the app wh
   expect(app.path()).toBe('/tabs-eltern/home');
   expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
   expect(await content.handedOver()).toEqual([]);
+});
+
+/** The DOM nodes the page holds, attached or not, after a full garbage collection. */
+async function liveNodes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'Nodes')!.value;
+}
+
+test('thirty rounds of advice menu, content page and back leave the page holding as many nodes', async ({
+  page,
+  demo,
+}) => {
+  test.setTimeout(120_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const menu = page.locator('tovaro-apps-ratgeber:not(.ion-page-hidden)').getByTestId('content-menu');
+  const content = new ContentView(page);
+  const settled = () =>
+    expect(page.locator('.ion-page.ion-animating, .ion-page.ion-page-invisible')).toHaveCount(0);
+  await page.goto(new URL('/tabs-eltern/wissenswertes/ratgeber', demo.url).href);
+  await expect(menu.locator('a.entry').first()).toBeVisible();
+
+  const counts: number[] = [];
+  for (let round = 1; round <= 30; round++) {
+    // Cards with linked places, persons and pictures, in turn.
+    await menu
+      .locator('a.entry')
+      .nth(round % 3)
+      .tap();
+    await expect(content.title).toBeVisible();
+    await settled();
+    await content.shownPage.getByTestId('header-back').tap();
+    await expect(page.locator('tovaro-apps-content-page')).toHaveCount(0);
+    await settled();
+    if (round === 3 || round === 30) {
+      counts.push(await liveNodes(cdp));
+    }
+  }
+  const [warm, last] = counts;
+  // Before, every round kept the ~110 nodes of the page's linked entries.
+  expect(last - warm, `nodes after round 3: ${warm}, after round 30: ${last}`).toBeLessThan(150);
 });

@@ -3,6 +3,7 @@ import { ContentItem } from '../content/content-model';
 import { sanitizeInPlace } from './content-sanitizer';
 import { domainOnly } from './domain-only';
 import { formatPhoneNumber } from './phone-number';
+import { releasePictureSources } from './picture-sources';
 
 // The markup of one list entry per item type. Texts are set as text; the few
 // fields that are markup (address lines, opening times, person contents) are
@@ -269,7 +270,9 @@ function innerMarkup(
   const wrapper = inertDocument().createElement('div');
   fillSafely(wrapper, fill, entry, list, options);
   sanitizeInPlace(wrapper);
-  return wrapper.innerHTML;
+  const markup = wrapper.innerHTML;
+  releasePictureSources(wrapper);
+  return markup;
 }
 
 export function generatePostHTML(entry: ContentItem, options: MarkupOptions = {}): string {

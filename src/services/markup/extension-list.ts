@@ -2,6 +2,7 @@ import { indexByUid } from '../content/cluster-index';
 import { ContentItem } from '../content/content-model';
 import { sanitizeInPlace } from './content-sanitizer';
 import { MarkupOptions, createListEntry, inertDocument } from './entry-markup';
+import { releasePictureSources } from './picture-sources';
 
 /** The item types that are listed among an item's linked items. */
 const LISTED_TYPES = new Set(['place-to-go', 'go-to-person', 'organisation', 'post']);
@@ -47,5 +48,7 @@ export function extensionListMarkup(
     return '';
   }
   sanitizeInPlace(list);
-  return list.innerHTML;
+  const markup = list.innerHTML;
+  releasePictureSources(list);
+  return markup;
 }
