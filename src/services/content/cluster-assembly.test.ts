@@ -413,7 +413,6 @@ describe('unusable documents', () => {
     ['not an object', []],
     ['a missing list', { ...clusterDocument(), rating: undefined }],
     ['a list that is an object', { ...clusterDocument(), news: {} }],
-    ['a list holding texts', { ...clusterDocument(), post: ['x'] }],
   ])('%s fails the build', (_name, document) => {
     const cleaned = Array.isArray(document) ? document : JSON.parse(JSON.stringify(document));
     expect(() => assembleCluster(cleaned, 'de')).toThrow(UnusableDocumentError);

@@ -9,9 +9,13 @@ export class UnusableDocumentError extends Error {
   }
 }
 
+const NEEDED: ReadonlySet<string> = new Set(NEEDED_LISTS);
+
 /**
- * Checks the shape that assembly relies on: one object, every needed list
- * present, every key but `options` a list, and every list entry an object.
+ * Checks the shape that assembly relies on and gives the document assembly may read: one
+ * object with every needed list present as a list. A key the app does not read that is no
+ * list is left out, and an entry that is no object is dropped from its list, so that a
+ * content server adding a field or one broken entry does not stop every installed app.
  */
 export function checkClusterDocument(document: unknown): ClusterDocument {
   if (!isPlainObject(document)) {
@@ -22,16 +26,28 @@ export function checkClusterDocument(document: unknown): ClusterDocument {
       throw new UnusableDocumentError(`list "${list}" is missing`);
     }
   }
+  const checked: ClusterDocument = {};
   for (const [key, value] of Object.entries(document)) {
     if (key === 'options') {
-      continue;
-    }
-    if (!Array.isArray(value)) {
+      checked[key] = value as ClusterDocument['options'];
+    } else if (Array.isArray(value)) {
+      checked[key] = entriesOf(key, value);
+    } else if (NEEDED.has(key)) {
       throw new UnusableDocumentError(`"${key}" is not a list`);
     }
-    if (!value.every(isPlainObject)) {
-      throw new UnusableDocumentError(`"${key}" holds an entry that is not an object`);
-    }
   }
-  return document;
+  return checked;
+}
+
+function entriesOf(key: string, list: unknown[]): unknown[] {
+  if (list.every(isPlainObject)) {
+    return list;
+  }
+  return list.filter((entry, index) => {
+    if (isPlainObject(entry)) {
+      return true;
+    }
+    console.warn(`Entry ${index} of "${key}" is not an object and is left out`, entry);
+    return false;
+  });
 }
