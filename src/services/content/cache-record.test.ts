@@ -43,6 +43,10 @@ describe('cache record', () => {
     { expires: new Date(NOW).toUTCString(), expired: true },
     { expires: new Date(NOW + 1_000).toUTCString(), expired: false },
     { expires: 'morgen', expired: true },
+    { expires: new Date(NOW + 24 * 3_600_000).toUTCString(), expired: false },
+    // Written while the phone's clock ran ahead.
+    { expires: new Date(NOW + 24 * 3_600_000 + 1_000).toUTCString(), expired: true },
+    { expires: new Date(NOW + 365 * 24 * 3_600_000).toUTCString(), expired: true },
   ])('expires $expires: expired $expired', ({ expires, expired }) => {
     expect(isExpired(record({ expires }) as never, NOW)).toBe(expired);
   });

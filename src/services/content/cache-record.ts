@@ -51,8 +51,15 @@ export function isUsable(record: unknown): record is CacheRecord {
   return !isEmpty(expires) && !isEmpty(data) && typeof lastModified === 'string' && isDocument(data);
 }
 
-/** Expired at or before now; an expiry that is not a date counts as expired. */
-export function isExpired(record: CacheRecord, now: number): boolean {
+/** How far ahead a downloaded record's expiry lies: 24 hours. */
+export const CACHE_VALIDITY_MS = 24 * 3_600_000;
+
+/**
+ * Expired at or before now; an expiry that is not a date counts as expired, and so does
+ * one further ahead than a download gives: it was written while the clock ran ahead, and
+ * would otherwise keep the record for as long as the clock was wrong.
+ */
+export function isExpired(record: CacheRecord, now: number, validityMs = CACHE_VALIDITY_MS): boolean {
   const expires = Date.parse(record.expires);
-  return Number.isNaN(expires) || expires <= now;
+  return Number.isNaN(expires) || expires <= now || expires > now + validityMs;
 }

@@ -87,6 +87,11 @@ describe('ClusterLoaderService start-up: cache or download', () => {
       stored: record({ expires: new Date(NOW.getTime() - HOUR).toUTCString() }),
       since: 'Mon, 09 Mar 2026 10:00:00 GMT',
     },
+    {
+      name: 'a record written while the clock ran a year ahead',
+      stored: record({ expires: new Date(NOW.getTime() + 365 * 24 * HOUR).toUTCString() }),
+      since: 'Mon, 09 Mar 2026 10:00:00 GMT',
+    },
     { name: 'a record with empty data', stored: record({ data: null }), since: NO_MODIFICATION_DATE },
     { name: 'a record that is not JSON', stored: '{"data": ', since: NO_MODIFICATION_DATE },
     {

@@ -340,7 +340,7 @@ export class ClusterLoaderService {
         let download: boolean;
         if (isUsable(stored)) {
           record = stored;
-          download = isExpired(record, now) || this.forceReload;
+          download = isExpired(record, now, this.cacheDuration * HOUR_MS) || this.forceReload;
         } else {
           download = true;
           record = {
