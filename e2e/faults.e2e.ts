@@ -303,6 +303,26 @@ test('a slow answer within the time limit: the overlay covers the app, then the 
   expect(app.clusterRequests).toHaveLength(1);
 });
 
+test('a body that trickles in for far longer than the time limit is taken: the start page', async ({
+  page,
+  demo,
+}) => {
+  // The document arrives in small pieces over 20 s; the app's clock runs ten times faster,
+  // so the transfer lasts 200 s of its time while no piece is 30 s late.
+  await setFault(demo, 'trickle', 20_000);
+  await page.clock.install();
+  const app = new AppPage(page);
+  await app.open(demo.url);
+  await expect(app.loadingOverlay).toBeVisible();
+  const deadline = Date.now() + 40_000;
+  while (Date.now() < deadline && !(await app.startTitle.isVisible())) {
+    await page.clock.fastForward(5_000);
+    await page.waitForTimeout(500);
+  }
+  await expectStartPage(app);
+  expect(app.clusterRequests).toHaveLength(1);
+});
+
 /** Lets the app's clock run past the time limit of every attempt, each once the request has been made. */
 async function outwaitAttempts(page: Page, made: () => number): Promise<void> {
   for (let attempt = 1; attempt <= 3; attempt++) {

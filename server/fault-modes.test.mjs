@@ -24,6 +24,20 @@ const OUTCOMES = {
     assert.ok(elapsed >= SLOW_MS - 20, `answered after ${elapsed} ms`);
     assert.ok((await response.json()).post.length > 0);
   },
+  trickle: async (response, elapsed) => {
+    assert.equal(response.status, 200);
+    // The headers come at once, the body piece by piece over the delay.
+    assert.ok(elapsed < SLOW_MS / 2, `headers after ${elapsed} ms`);
+    const started = Date.now();
+    const reader = response.body.getReader();
+    const chunks = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      chunks.push(Buffer.from(read.value));
+    }
+    assert.ok(Date.now() - started >= SLOW_MS / 2, `body in ${Date.now() - started} ms`);
+    assert.ok(chunks.length > 10, `${chunks.length} pieces`);
+    assert.ok(JSON.parse(Buffer.concat(chunks).toString('utf8')).post.length > 0);
+  },
   'not-json': async (response) => {
     assert.equal(response.status, 200);
     const text = await response.text();

@@ -45,15 +45,18 @@ export async function startServer(options = {}) {
     },
     /** Answers after a delay unless the client has gone or the server closes first. */
     later(res, delayMs, answer) {
+      const cancel = () => {
+        clearTimeout(timer);
+        pending.delete(timer);
+      };
       const timer = setTimeout(() => {
         pending.delete(timer);
+        // A body sent piece by piece waits many times on one answer.
+        res.off('close', cancel);
         if (!res.destroyed) answer();
       }, delayMs);
       pending.add(timer);
-      res.on('close', () => {
-        clearTimeout(timer);
-        pending.delete(timer);
-      });
+      res.on('close', cancel);
     },
   };
 

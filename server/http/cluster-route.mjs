@@ -26,6 +26,33 @@ function sendBody(res, status, body, contentType, lastModified) {
   res.end(body);
 }
 
+/** Bytes of one piece of a body that trickles in: a slow mobile link delivers about this much at a time. */
+const TRICKLE_PIECE_BYTES = 4096;
+
+/** Sends the headers at once and the body piece by piece, evenly spread over spreadMs. */
+function trickleBody(res, body, contentType, lastModified, spreadMs, later) {
+  const bytes = Buffer.from(body);
+  const pieces = Math.max(1, Math.ceil(bytes.length / TRICKLE_PIECE_BYTES));
+  const gapMs = spreadMs / pieces;
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-cache',
+    'Last-Modified': lastModified.toUTCString(),
+  });
+  const send = (piece) => {
+    const chunk = bytes.subarray(piece * TRICKLE_PIECE_BYTES, (piece + 1) * TRICKLE_PIECE_BYTES);
+    if (piece + 1 >= pieces) {
+      res.end(chunk);
+      return;
+    }
+    res.write(chunk);
+    later(res, gapMs, () => send(piece + 1));
+  };
+  later(res, gapMs, () => send(0));
+}
+
 function sendNotModified(res, lastModified) {
   res.writeHead(304, {
     ...CORS_HEADERS,
@@ -57,6 +84,9 @@ export function answerCluster(req, res, { apiKey, fault, cluster, later }) {
   switch (fault.mode) {
     case 'slow':
       later(res, fault.delayMs, answerDocument);
+      return;
+    case 'trickle':
+      trickleBody(res, cluster.document, JSON_TYPE, lastModified, fault.delayMs, later);
       return;
     case 'not-json':
       sendBody(res, 200, cluster.notJson, 'text/html; charset=utf-8', lastModified);

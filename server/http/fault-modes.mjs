@@ -6,6 +6,7 @@ export const FAULT_MODES = Object.freeze([
   'down', // drop every /api/ request without an answer: the client sees a network error
   '500', // answer every /api/ request with a server error
   'slow', // answer the cluster only after delayMs
+  'trickle', // send the cluster's headers at once and its body in small pieces spread over delayMs
   'not-json', // answer the cluster with 200 and a body that is not JSON
   'missing-list', // answer the cluster with a document that lacks its post list
   'array', // answer the cluster with a JSON array

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpEventType, HttpHeaderResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -220,6 +221,30 @@ describe('ClusterLoaderService failures and retries', () => {
     expect(first.cancelled).toBe(true);
     await settle(2_000);
     h.http.expectOne(CLUSTER_URL);
+  });
+
+  it.each([
+    { name: 'a body that keeps arriving for 4 minutes is taken', silenceMs: 29_000, taken: true },
+    { name: 'a body that stalls for the time limit fails the attempt', silenceMs: 30_000, taken: false },
+  ])('$name', async ({ silenceMs, taken }) => {
+    const h = await start(undefined, 30_000);
+    const request = h.http.expectOne(CLUSTER_URL);
+    await settle(29_000);
+    request.event(new HttpHeaderResponse({ status: 200, statusText: 'OK' }));
+    for (let piece = 1; piece <= 12; piece++) {
+      await settle(20_000);
+      request.event({ type: HttpEventType.DownloadProgress, loaded: piece * 2_000 });
+    }
+    await settle(silenceMs);
+    expect(request.cancelled).toBe(!taken);
+    if (taken) {
+      answer(request, clusterDocument({ post: [item('post', { title: 'Langsam' })] }));
+      await settle();
+      expect(latest(h)?.post[0].title).toBe('Langsam');
+    } else {
+      await settle(2_000);
+      h.http.expectOne(CLUSTER_URL);
+    }
   });
 
   it('forces a download with the stored If-Modified-Since on "try again" although the record is valid', async () => {

@@ -1,6 +1,13 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpEventType,
+  HttpHeaders,
+  HttpResponse,
+} from '@angular/common/http';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -424,23 +431,29 @@ export class ClusterLoaderService {
       apiKey: this.edition.contentServer.apiKey,
     });
     const url = `${this.edition.contentServer.baseUrl}${this.edition.townId}/cluster`;
-    return this.http.get(url, { headers, observe: 'response', responseType: 'text' }).pipe(
-      timeout({ first: this.edition.clusterRequestTimeoutMs }),
-      map((response: HttpResponse<string>) => ({
-        status: response.status,
-        body: response.body ?? '',
-        lastModified: response.headers.get('last-modified'),
-      })),
-      catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 304) {
-          return of({
-            status: 304,
-            body: typeof error.error === 'string' ? error.error : '',
-            lastModified: error.headers.get('last-modified'),
-          });
-        }
-        return throwError(() => error);
-      }),
-    );
+    return this.http
+      .get(url, { headers, observe: 'events', reportProgress: true, responseType: 'text' })
+      .pipe(
+        // The limit is for the wait for the answer and for a body that stalls, not for the
+        // whole transfer: on a slow link a large document that keeps arriving is taken.
+        filter((event: HttpEvent<string>) => event.type !== HttpEventType.Sent),
+        timeout({ each: this.edition.clusterRequestTimeoutMs }),
+        filter((event): event is HttpResponse<string> => event.type === HttpEventType.Response),
+        map((response) => ({
+          status: response.status,
+          body: response.body ?? '',
+          lastModified: response.headers.get('last-modified'),
+        })),
+        catchError((error: unknown) => {
+          if (error instanceof HttpErrorResponse && error.status === 304) {
+            return of({
+              status: 304,
+              body: typeof error.error === 'string' ? error.error : '',
+              lastModified: error.headers.get('last-modified'),
+            });
+          }
+          return throwError(() => error);
+        }),
+      );
   }
 }
