@@ -275,6 +275,31 @@ describe('ClusterLoaderService refresh check', () => {
   });
 });
 
+describe('ClusterLoaderService refresh check during a download', () => {
+  it.each([
+    {
+      name: 'the record expires while the app is open',
+      stored: record({ expires: new Date(NOW.getTime() + 90_000).toUTCString() }),
+      firstAt: 120_000,
+    },
+    { name: 'the app was updated', stored: record({ appVersion: '0.9.0' }), firstAt: 60_000 },
+  ])('$name and the network never answers: three attempts, none dropped', async ({ stored, firstAt }) => {
+    const h = await start(stored, 30_000);
+    await settle(firstAt);
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      const request = h.http.expectOne(CLUSTER_URL);
+      expect(h.fake.overlay.shown).toBe(true);
+      await settle(29_999);
+      expect(request.cancelled).toBe(false);
+      await settle(1);
+      expect(request.cancelled).toBe(true);
+      await settle(2_000);
+    }
+    h.http.expectNone(CLUSTER_URL);
+    expect(h.fake.overlay.shown).toBe(false);
+  });
+});
+
 describe('ClusterLoaderService triggers', () => {
   it('builds from the cache in the new language without a request', async () => {
     const translatable = { value: 'Hallo', translations: [{ languageKey: 'en', value: 'Hello' }] };

@@ -130,6 +130,8 @@ export class ClusterLoaderService {
 
   private stopped = false;
   private published = false;
+  /** A build is under way: the refresh check leaves a running download alone. */
+  private building = false;
 
   constructor() {
     // Followed before the first build starts: a language reported already is the one it builds in.
@@ -233,6 +235,10 @@ export class ClusterLoaderService {
   /** Forces a download when the app was updated or the cache has expired. */
   async checkIfRefreshNeeded(version?: string): Promise<void> {
     const buildVersion = version ?? (await this.getVersion());
+    // A new trigger would drop the download that is already under way, attempt after attempt.
+    if (this.building) {
+      return;
+    }
     if (this.cacheAppVersion !== undefined && this.cacheAppVersion !== buildVersion) {
       this.forceReload = true;
       this.requestReload();
@@ -272,6 +278,7 @@ export class ClusterLoaderService {
 
   private getCluster(): Observable<Cluster> {
     return defer(async () => {
+      this.building = true;
       this.currentCluster.next(null);
       // The cache record is read beside the device's questions, not after them.
       const stored = this.readCacheRecord();
@@ -289,6 +296,7 @@ export class ClusterLoaderService {
           assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions()),
         );
       }),
+      finalize(() => (this.building = false)),
     );
   }
 
