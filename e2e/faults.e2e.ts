@@ -77,6 +77,10 @@ function withNonObjects(document: DemoDocument): DemoDocument {
   return document;
 }
 
+function withUnknownKeys(document: DemoDocument): DemoDocument {
+  return Object.assign(document, { apiVersion: 2, featureFlags: { search: true }, motd: 'Hallo' });
+}
+
 /**
  * One item of every list without uid, one without type, one without title; not the items
  * the app looks up by their uid (start page, menus), whose absence the screens show as such.
@@ -204,11 +208,18 @@ const CASES: FaultCase[] = [
   { name: 'a JSON array', arrange: serverFault('array'), ends: 'no-connection', attempts: 3 },
   { name: 'a JSON string', arrange: serverFault('string'), ends: 'no-connection', attempts: 3 },
   { name: 'the post list missing', arrange: serverFault('missing-list'), ends: 'no-connection', attempts: 3 },
+  // Entries that are no objects are dropped, keys the app does not read are ignored.
   {
     name: 'a list holding entries that are not objects',
     arrange: servedDocument(withNonObjects),
-    ends: 'no-connection',
-    attempts: 3,
+    ends: 'start',
+    attempts: 1,
+  },
+  {
+    name: 'top-level keys the app does not read that are no list',
+    arrange: servedDocument(withUnknownKeys),
+    ends: 'start',
+    attempts: 1,
   },
   {
     name: 'items lacking uid, type or title',
@@ -404,26 +415,44 @@ test.describe('with a cached cluster', () => {
     expect(app.clusterRequests).toHaveLength(1);
   });
 
-  test('an expired cache and a server error: no-connection screen, the old record stays stored', async ({
-    page,
-    demo,
-  }) => {
-    const app = await startWithCache(page, demo);
-    const stored = new LargeData(page);
-    const record = await stored.waitForCacheRecord();
-    await stored.put(
-      CLUSTER_KEY,
-      JSON.stringify({ ...record, expires: new Date(Date.now() - 60_000).toUTCString() }),
-    );
-    await setFault(demo, '500');
-    await page.reload();
-    await expectNoConnection(app);
-    const kept = await stored.cacheRecord();
-    expect(kept?.data).toEqual(record.data);
+  for (const renewal of ['the next check', 'the return to the foreground'] as const) {
+    test(`an expired cache and a server error: the stored content stays, and is renewed at ${renewal}`, async ({
+      page,
+      demo,
+    }) => {
+      const app = await startWithCache(page, demo);
+      const stored = new LargeData(page);
+      const record = await stored.waitForCacheRecord();
+      const expiredAt = new Date(Date.now() - 60_000).toUTCString();
+      const expired = { ...record, expires: expiredAt };
+      await stored.put(CLUSTER_KEY, JSON.stringify(expired));
+      await setFault(demo, '500');
+      await page.clock.install();
+      await page.reload();
+      await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(4);
+      await expectStartPage(app);
+      // Opened afresh, also the emergency page is there, from the stored record.
+      await page.goto(new URL('/tabs-eltern/wissenswertes/notfall', demo.url).href);
+      await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(7);
+      await expect(page.getByTestId('emergency-list')).toContainText('112');
+      await expect(app.loadingOverlay).toHaveCount(0);
+      expect((await stored.cacheRecord())?.expires).toBe(expiredAt);
 
-    await setFault(demo, 'none');
-    await retryLeadsToStart(app);
-  });
+      await setFault(demo, 'none');
+      if (renewal === 'the next check') {
+        await page.clock.fastForward(61_000);
+      } else {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      }
+      await expect.poll(() => app.clusterRequests.length).toBe(8);
+      await expect
+        .poll(async () => Date.parse(String((await stored.cacheRecord())?.expires)) > Date.parse(expiredAt))
+        .toBe(true);
+      await expect(page.getByTestId('emergency-list')).toContainText('112');
+      await expect(app.loadingOverlay).toHaveCount(0);
+      expect(page.url()).not.toContain('no-internet-connection');
+    });
+  }
 
   for (const mode of ['not-json', 'array', 'missing-list', 'not-modified-empty']) {
     test(`a forced download answered with "${mode}" keeps the cached document`, async ({ page, demo }) => {
@@ -440,12 +469,11 @@ test.describe('with a cached cluster', () => {
       if (mode === 'not-modified-empty') {
         // "Not modified": the cached document is current and is built again.
         await expect.poll(() => app.clusterRequests.length).toBe(2);
-        await expectStartPage(app);
       } else {
-        await expectNoConnection(app);
-        await setFault(demo, 'none');
-        await retryLeadsToStart(app);
+        // Three failed attempts: the cached document stays on the screen.
+        await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(4);
       }
+      await expectStartPage(app);
       const kept = await stored.cacheRecord();
       expect(kept?.data).toEqual(record.data);
     });

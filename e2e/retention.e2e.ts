@@ -208,14 +208,19 @@ test('a note being typed while a forced download runs is kept', async ({ page, d
 });
 
 test('a note being typed when a forced download fails is kept', async ({ page, demo: server }) => {
-  const { app } = await startNote(page, server, 'Impfpass mitnehmen');
+  const { app, checklist, comment } = await startNote(page, server, 'Impfpass mitnehmen');
 
   await setFault(server, 'down');
   await page.clock.fastForward('24:01:00');
-  await expect(page).toHaveURL(/\/lib\/no-internet-connection$/, { timeout: 20_000 });
+  // Three attempts fail; the stored content stays, the note with it.
+  await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(4);
+  await expect(app.loadingOverlay).toHaveCount(0);
+  await expect(checklist.details.locator('h1')).toHaveText(title(ITEMS.paediatrician));
+  await expect(comment).toHaveValue(/^Impfpass mitnehmen/);
   await setFault(server, 'none');
-  await app.retryButton.tap();
-  await expect(app.startTitle).toHaveText(START_TITLE);
+  await page.clock.fastForward(61_000);
+  await expect.poll(() => app.clusterRequests.length).toBe(5);
+  await expect(app.loadingOverlay).toHaveCount(0);
   const noted: Progress = {
     ...MIA,
     items: MIA.items.map((item) =>

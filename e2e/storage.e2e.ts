@@ -291,7 +291,7 @@ for (const broken of RECORD_CASES) {
   });
 }
 
-test('cache record whose expiry is no date, with the server down: no-connection screen, the record stays', async ({
+test('cache record whose expiry is no date, with the server down: its content is shown, the record stays', async ({
   page,
   demo,
 }) => {
@@ -301,8 +301,8 @@ test('cache record whose expiry is no date, with the server down: no-connection 
   await setFault(demo, 'down');
   const app = new AppPage(page);
   await page.reload();
-  await expect(page).toHaveURL(/\/lib\/no-internet-connection$/, { timeout: 20_000 });
-  await expect(app.loadingOverlay).toHaveCount(0);
+  await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(3);
+  await expectStartPage(app);
   expect(await stored.text(CLUSTER_KEY)).toBe(before);
   expect(await new StoredData(page).preference(CHILDREN_KEY)).toBe(MIA_TEXT);
 });

@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { ApiService } from '../services/content/api.service';
 import { BrowserNavigationService } from '../services/shell/browser-navigation.service';
+import { AppLifecycle } from '../services/device/app-lifecycle';
 import { ChildrenService } from '../services/children/children.service';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
 import { LanguageService } from '../services/shell/language.service';
@@ -31,6 +32,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly notifications = inject(NotificationScheduler);
+  private readonly lifecycle = inject(AppLifecycle);
   // Takes the start page's preview away when the first screen is another one.
   private readonly startPreview = inject(StartPreviewService);
 
@@ -54,5 +56,9 @@ export class AppComponent {
         }
       })
       .catch((error: unknown) => console.warn('Reminder taps cannot be received', error));
+    // Back in the foreground, content that could not be renewed is tried again at once.
+    this.lifecycle
+      .onResume(() => this.api.checkOnResume())
+      .catch((error: unknown) => console.warn('The return to the foreground cannot be heard', error));
   }
 }

@@ -1,10 +1,12 @@
 import { Provider } from '@angular/core';
 
 import { AppLauncherSeam } from '../services/device/app-launcher';
+import { AppLifecycle } from '../services/device/app-lifecycle';
 import { DeviceDescription, DeviceInfo } from '../services/device/device-info';
 import { LargeDataHandle, LargeDataStore } from '../services/device/large-data-store';
 import { PreferenceStore } from '../services/device/preference-store';
 import { LoadingOverlayService } from '../services/shell/loading-overlay.service';
+import { FakeAppLifecycle } from './fake-app-lifecycle';
 
 /** Preferences held in a map; `entries` may be read and written by tests. */
 export class FakePreferenceStore implements Pick<PreferenceStore, 'get' | 'set' | 'remove' | 'keys'> {
@@ -72,6 +74,7 @@ export interface FakeDevice {
   device: FakeDeviceInfo;
   overlay: FakeLoadingOverlay;
   launcher: FakeAppLauncher;
+  lifecycle: FakeAppLifecycle;
   providers: Provider[];
 }
 
@@ -81,13 +84,16 @@ export function fakeDevice(): FakeDevice {
   const device = new FakeDeviceInfo();
   const overlay = new FakeLoadingOverlay();
   const launcher = new FakeAppLauncher();
+  const lifecycle = new FakeAppLifecycle();
   return {
     preferences,
     largeData,
     device,
     overlay,
     launcher,
+    lifecycle,
     providers: [
+      { provide: AppLifecycle, useValue: lifecycle },
       { provide: AppLauncherSeam, useValue: launcher },
       { provide: PreferenceStore, useValue: preferences },
       { provide: LargeDataStore, useValue: largeData },

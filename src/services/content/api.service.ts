@@ -107,7 +107,12 @@ export class ApiService {
     return this.loader.checkIfRefreshNeeded(version);
   }
 
-  /** Delivers the document from a valid cache record, or downloads it. */
+  /** Checks again when the app comes back to the foreground. */
+  checkOnResume(): void {
+    this.loader.checkOnResume();
+  }
+
+  /** Delivers the document from a valid cache record, or downloads it; after a failed download, the stored one. */
   callOrCacheCluster(storedRecord?: Promise<unknown>): Observable<ClusterDocument | null> {
     return this.loader.callOrCacheCluster(storedRecord);
   }

@@ -51,6 +51,13 @@ function answer(request: TestRequest, body: unknown, lastModified = 'Tue, 10 Mar
   request.flush(JSON.stringify(body), { headers: { 'Last-Modified': lastModified } });
 }
 
+/** A dynamic list whose configuration cannot be read fails the build. */
+function unbuildableDocument(): Record<string, unknown> {
+  return clusterDocument({
+    post: [item('post', { content: '<div class="dynamic-list" data-config="{kaputt"></div>' })],
+  });
+}
+
 function latest(h: Harness): Cluster | null {
   return h.published[h.published.length - 1];
 }
@@ -173,7 +180,7 @@ describe('ClusterLoaderService answers', () => {
     { name: 'a list that is not a list', body: JSON.stringify(clusterDocument({ tag: 'x' as never })) },
     { name: 'a JSON array', body: '[]' },
     { name: 'a JSON string', body: '"cluster"' },
-  ])('fails three times on $name and keeps the stored record', async ({ body }) => {
+  ])('fails three times on $name, keeps the stored record and shows its document', async ({ body }) => {
     const stale = record({ expires: NOW.toUTCString() });
     const h = await start(stale);
     for (let attempt = 0; attempt < 3; attempt++) {
@@ -181,8 +188,29 @@ describe('ClusterLoaderService answers', () => {
       await settle(2_000);
     }
     h.http.expectNone(CLUSTER_URL);
-    expect(h.navigate).toHaveBeenCalledWith('/lib/no-internet-connection');
+    expect(h.navigate).not.toHaveBeenCalled();
+    expect(latest(h)?.post[0].title).toBe('Aus dem Speicher');
     expect(storedRecord(h)).toEqual(stale);
+    expect(h.fake.overlay.shown).toBe(false);
+  });
+
+  const unbuildable = unbuildableDocument();
+
+  it.each([
+    { name: 'a good record', stored: record({ expires: NOW.toUTCString() }), shown: 'Aus dem Speicher' },
+    { name: 'no record', stored: undefined, shown: null },
+  ])('a downloaded document that does not build is not stored, with $name', async ({ stored, shown }) => {
+    const h = await start(stored);
+    answer(h.http.expectOne(CLUSTER_URL), unbuildable);
+    await settle();
+    expect(h.fake.largeData.entries.get(KEY)).toBe(stored && JSON.stringify(stored));
+    if (shown) {
+      expect(latest(h)?.post[0].title).toBe(shown);
+      expect(h.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(latest(h)).toBeNull();
+      expect(h.navigate).toHaveBeenCalledWith('/lib/no-internet-connection');
+    }
     expect(h.fake.overlay.shown).toBe(false);
   });
 });
@@ -297,6 +325,84 @@ describe('ClusterLoaderService refresh check during a download', () => {
     }
     h.http.expectNone(CLUSTER_URL);
     expect(h.fake.overlay.shown).toBe(false);
+  });
+});
+
+describe('ClusterLoaderService without a download: the stored document', () => {
+  const renewed = clusterDocument({ post: [item('post', { title: 'Erneuert' })] });
+
+  /** Fails the three attempts of one download with network errors. */
+  async function failDownload(h: Harness): Promise<void> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
+      await settle(2_000);
+    }
+  }
+
+  it.each([
+    {
+      name: 'an expired record at start',
+      stored: record({ expires: new Date(NOW.getTime() - 25 * HOUR).toUTCString() }),
+      failAt: 0,
+    },
+    {
+      name: 'a record of another build at the check',
+      stored: record({ appVersion: '0.9.0' }),
+      failAt: 60_000,
+    },
+  ])(
+    '$name: shows the stored document once, keeps the record, renews at the next check',
+    async ({ stored, failAt }) => {
+      const h = await start(stored);
+      await settle(failAt);
+      await failDownload(h);
+      expect(h.navigate).not.toHaveBeenCalled();
+      expect(h.fake.overlay.shown).toBe(false);
+      expect(latest(h)?.post[0].title).toBe('Aus dem Speicher');
+      expect(storedRecord(h)).toEqual(stored);
+      const publications = h.published.length;
+      const overlays = h.fake.overlay.showCount;
+
+      // The next check tries again behind the shown content: no overlay, no empty cluster.
+      await settle(60_000 - ((failAt + 6_000) % 60_000));
+      await failDownload(h);
+      expect(h.published).toHaveLength(publications);
+      expect(h.fake.overlay.showCount).toBe(overlays);
+      expect(storedRecord(h)).toEqual(stored);
+
+      await settle(60_000 - 6_000);
+      answer(h.http.expectOne(CLUSTER_URL), renewed);
+      await settle();
+      expect(latest(h)?.post[0].title).toBe('Erneuert');
+      expect(storedRecord(h).data).toEqual(renewed);
+      expect(storedRecord(h).appVersion).toBe('1.0.0');
+      expect(h.fake.overlay.showCount).toBe(overlays);
+      // Renewed: the checks find nothing more to do.
+      await settle(120_000);
+      h.http.expectNone(CLUSTER_URL);
+    },
+  );
+
+  it('tries again when the app comes back to the foreground', async () => {
+    const h = await start(record({ expires: new Date(NOW.getTime() - HOUR).toUTCString() }));
+    await failDownload(h);
+    h.loader.checkOnResume();
+    await settle();
+    answer(h.http.expectOne(CLUSTER_URL), renewed);
+    await settle();
+    expect(latest(h)?.post[0].title).toBe('Erneuert');
+  });
+
+  it('a renewed document that does not build leaves the shown content and the record', async () => {
+    const stale = record({ expires: new Date(NOW.getTime() - HOUR).toUTCString() });
+    const h = await start(stale);
+    await failDownload(h);
+    h.loader.checkOnResume();
+    await settle();
+    answer(h.http.expectOne(CLUSTER_URL), unbuildableDocument());
+    await settle();
+    expect(latest(h)?.post[0].title).toBe('Aus dem Speicher');
+    expect(storedRecord(h)).toEqual(stale);
   });
 });
 

@@ -22,7 +22,9 @@ import {
   map,
   of,
   retry,
+  Subscription,
   switchMap,
+  tap,
   throwError,
   timeout,
   timer,
@@ -86,6 +88,17 @@ function parseBody(body: string): unknown {
   return body.trim() === '' ? null : JSON.parse(body);
 }
 
+/** What a build starts from: the cache, a download, or the stored record after a failed one. */
+interface ObtainedDocument {
+  document: ClusterDocument | null;
+  /** The record a download made; stored once its document has been built. */
+  fresh?: CacheRecord;
+  /** The usable stored record, built when the download or its build fails. */
+  fallback?: CacheRecord;
+  /** Why the download failed. */
+  failure?: unknown;
+}
+
 /** What the content server is told about the app with every request. */
 export interface DeviceFields {
   appVersion: string;
@@ -132,6 +145,12 @@ export class ClusterLoaderService {
   private published = false;
   /** A build is under way: the refresh check leaves a running download alone. */
   private building = false;
+  /** The shown content comes from a stored record that a download should have replaced. */
+  private outdated = false;
+  /** The download behind the shown content, see `renewInBackground`. */
+  private renewal: Subscription | null = null;
+  /** A record just downloaded and stored, for the next build to take without reading it back. */
+  private prepared: CacheRecord | null = null;
 
   constructor() {
     // Followed before the first build starts: a language reported already is the one it builds in.
@@ -239,6 +258,10 @@ export class ClusterLoaderService {
     if (this.building) {
       return;
     }
+    if (this.outdated) {
+      this.renewInBackground();
+      return;
+    }
     if (this.cacheAppVersion !== undefined && this.cacheAppVersion !== buildVersion) {
       this.forceReload = true;
       this.requestReload();
@@ -250,11 +273,18 @@ export class ClusterLoaderService {
     }
   }
 
+  /** Checks again when the app comes back to the foreground. */
+  checkOnResume(): void {
+    this.checkIfRefreshNeeded().catch((error: unknown) => console.error('Refresh check failed', error));
+  }
+
   /** Builds a cluster for every trigger value; a newer value abandons an older build. */
   private startLoader(): void {
     this.reloadTrigger
       .pipe(
         filter(() => !this.stopped),
+        // Every build reads the record again and downloads as it must.
+        tap(() => this.cancelRenewal()),
         switchMap(() =>
           this.getCluster().pipe(
             catchError((error: unknown) => {
@@ -281,23 +311,118 @@ export class ClusterLoaderService {
       this.building = true;
       this.currentCluster.next(null);
       // The cache record is read beside the device's questions, not after them.
-      const stored = this.readCacheRecord();
+      const stored = this.prepared ? Promise.resolve<unknown>(this.prepared) : this.readCacheRecord();
+      this.prepared = null;
       const [info, version] = await Promise.all([this.device.describe(), this.getVersion()]);
       this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
       this.appVersion = version;
       return { stored };
     }).pipe(
-      switchMap(({ stored }) => this.callOrCacheCluster(stored)),
-      switchMap((document) => {
-        if (!document) {
-          throw new Error('Empty');
-        }
-        return this.withBuilder(({ assembleCluster }) =>
-          assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions()),
-        );
-      }),
+      switchMap(({ stored }) => this.obtainDocument(stored)),
+      switchMap((obtained) => this.buildObtained(obtained)),
       finalize(() => (this.building = false)),
     );
+  }
+
+  /**
+   * Builds what the cache or a download gave. A downloaded record is stored only once its
+   * document has been built; when the download or its build fails, the stored record's
+   * document is built instead and the record is kept, to be renewed later.
+   */
+  private buildObtained({ document, fresh, fallback, failure }: ObtainedDocument): Observable<Cluster> {
+    if (document && fresh) {
+      // Assembly changes the document it is given; the record keeps it as it was delivered.
+      return this.build(structuredClone(document)).pipe(
+        tap(() => this.adopt(fresh)),
+        catchError((error: unknown) => {
+          if (!fallback) {
+            return throwError(() => error);
+          }
+          console.error('Downloaded cluster cannot be built; the stored one is kept', error);
+          return this.buildFallback(fallback);
+        }),
+      );
+    }
+    if (document) {
+      return this.build(document);
+    }
+    if (fallback) {
+      console.warn('Cluster download failed; the stored content is shown', failure);
+      return this.buildFallback(fallback);
+    }
+    return throwError(() => failure ?? new Error('Empty'));
+  }
+
+  private build(document: ClusterDocument): Observable<Cluster> {
+    return this.withBuilder(({ assembleCluster }) =>
+      assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions()),
+    );
+  }
+
+  /** The stored document in place of one that could not be downloaded; renewed at the next check. */
+  private buildFallback(record: CacheRecord): Observable<Cluster> {
+    return this.build(record.data as ClusterDocument).pipe(
+      tap(() => {
+        this.cacheExpireDate = new Date(record.expires);
+        this.cacheAppVersion = record.appVersion;
+        this.outdated = true;
+      }),
+    );
+  }
+
+  /** Takes a downloaded record whose document has been built, and stores it. */
+  private adopt(fresh: CacheRecord): void {
+    this.cacheExpireDate = new Date(fresh.expires);
+    this.cacheAppVersion = fresh.appVersion;
+    this.outdated = false;
+    this.storage
+      .setLargeData(this.CLUSTER_KEY, fresh)
+      .catch((error: unknown) => console.error('Downloaded cluster could not be stored', error));
+  }
+
+  /**
+   * Downloads the document behind the shown content, without the overlay and without
+   * taking the content away; only a document that builds replaces the record, and the
+   * reload trigger then rebuilds every screen from it.
+   */
+  private renewInBackground(): void {
+    if (this.renewal && !this.renewal.closed) {
+      return;
+    }
+    this.renewal = defer(() => this.readCacheRecord())
+      .pipe(
+        switchMap((stored) => {
+          const newExpiry = new Date(Date.now() + this.cacheDuration * HOUR_MS);
+          const record = isUsable(stored) ? stored : this.emptyRecord(newExpiry);
+          return this.download(record, newExpiry, false);
+        }),
+        switchMap((fresh) =>
+          this.build(structuredClone(fresh.data as ClusterDocument)).pipe(map(() => fresh)),
+        ),
+      )
+      .subscribe({
+        next: (fresh) => {
+          this.adopt(fresh);
+          this.prepared = fresh;
+          this.requestReload();
+        },
+        error: (error: unknown) =>
+          console.warn('The content could not be renewed; the shown content stays', error),
+      });
+  }
+
+  private cancelRenewal(): void {
+    this.renewal?.unsubscribe();
+    this.renewal = null;
+  }
+
+  private emptyRecord(newExpiry: Date): CacheRecord {
+    return {
+      data: null,
+      expires: httpDate(newExpiry),
+      appVersion: this.appVersion,
+      lastModified: NO_MODIFICATION_DATE,
+    };
   }
 
   /** Uses the cluster builder at once when it is loaded, else as soon as it is. */
@@ -341,44 +466,55 @@ export class ClusterLoaderService {
     }
   }
 
-  /** Delivers the document from a valid cache record, or downloads it. */
+  /**
+   * Delivers the document from a valid cache record, or downloads it; when the download
+   * fails, the stored record's document. The record is written by the build, once the
+   * downloaded document has been built.
+   */
   callOrCacheCluster(storedRecord?: Promise<unknown>): Observable<ClusterDocument | null> {
+    return this.obtainDocument(storedRecord ?? this.readCacheRecord()).pipe(
+      map(({ document, fallback }) => document ?? fallback?.data ?? null),
+    );
+  }
+
+  private obtainDocument(storedRecord: Promise<unknown>): Observable<ObtainedDocument> {
     return defer(async () => {
-      const record = await (storedRecord ?? this.readCacheRecord());
+      const record = await storedRecord;
       this.appVersion = await this.getVersion();
       return record;
     }).pipe(
       switchMap((stored) => {
         const now = Date.now();
         const newExpiry = new Date(now + this.cacheDuration * HOUR_MS);
-        let record: CacheRecord;
-        let download: boolean;
-        if (isUsable(stored)) {
-          record = stored;
-          download = isExpired(record, now, this.cacheDuration * HOUR_MS) || this.forceReload;
-        } else {
-          download = true;
-          record = {
-            data: null,
-            expires: httpDate(newExpiry),
-            appVersion: this.appVersion,
-            lastModified: NO_MODIFICATION_DATE,
-          };
-        }
+        const usable = isUsable(stored);
+        const record = usable ? stored : this.emptyRecord(newExpiry);
+        const download = !usable || isExpired(record, now, this.cacheDuration * HOUR_MS) || this.forceReload;
         this.forceReload = false;
         if (!download) {
           this.cacheExpireDate = new Date(record.expires);
           this.cacheAppVersion = record.appVersion;
-          return of(record.data);
+          this.outdated = false;
+          return of<ObtainedDocument>({ document: record.data });
         }
-        return this.download(record, newExpiry);
+        const fallback = usable ? record : undefined;
+        return this.download(record, newExpiry).pipe(
+          map((fresh): ObtainedDocument => ({ document: fresh.data, fresh, fallback })),
+          catchError((failure: unknown) =>
+            fallback
+              ? of<ObtainedDocument>({ document: null, fallback, failure })
+              : throwError(() => failure),
+          ),
+        );
       }),
     );
   }
 
-  private download(record: CacheRecord, newExpiry: Date): Observable<ClusterDocument | null> {
+  /** Three attempts two seconds apart; gives the new record, not yet stored. */
+  private download(record: CacheRecord, newExpiry: Date, overlay = true): Observable<CacheRecord> {
     const attempt = defer(() => {
-      this.showOverlay();
+      if (overlay) {
+        this.showOverlay();
+      }
       return this.requestCluster(record.lastModified);
     }).pipe(
       map((answer) => this.readAnswer(answer, record)),
@@ -390,20 +526,12 @@ export class ClusterLoaderService {
     );
     return attempt.pipe(
       retry({ count: ATTEMPTS - 1, delay: RETRY_DELAY_MS }),
-      map(({ document, lastModified }) => {
-        const fresh: CacheRecord = {
-          data: document,
-          expires: httpDate(newExpiry),
-          appVersion: this.appVersion,
-          lastModified,
-        };
+      map(({ document, lastModified }): CacheRecord => {
+        if (!document) {
+          throw new Error('Empty');
+        }
         this.hideOverlay();
-        this.cacheExpireDate = new Date(fresh.expires);
-        this.cacheAppVersion = fresh.appVersion;
-        this.storage
-          .setLargeData(this.CLUSTER_KEY, fresh)
-          .catch((error: unknown) => console.error('Downloaded cluster could not be stored', error));
-        return fresh.data;
+        return { data: document, expires: httpDate(newExpiry), appVersion: this.appVersion, lastModified };
       }),
       // A build abandoned for a newer one must not leave the overlay up.
       finalize(() => this.hideOverlay()),
