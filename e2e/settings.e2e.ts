@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { DemoServer, clusterRequests, expect, setFault, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { IntroPage } from './pages/intro.page';
@@ -144,6 +146,41 @@ test('"Cache löschen" downloads the content behind the overlay and keeps childr
   await expect(settings.alert).toHaveCount(0);
   await expectUserDataKept(stored);
 });
+
+/** The notice of a failed download, as the translation file of the language gives it. */
+function loadFailedText(language: string): string {
+  const texts = JSON.parse(readFileSync(`src/assets/i18n/services/${language}.json`, 'utf8')) as {
+    'CONTENT-LOAD': { failed: string };
+  };
+  return texts['CONTENT-LOAD'].failed;
+}
+
+for (const language of ['de', 'en', 'ar']) {
+  test(`"Cache löschen" offline keeps the content and says so (${language}); the next start still has it`, async ({
+    page,
+    demo,
+  }) => {
+    await new StoredData(page).seed({ ...RETURNING_USER, [LANGUAGE_KEY]: JSON.stringify(language) });
+    const settings = await openSettings(page, demo);
+    const stored = new StoredData(page);
+    const app = new AppPage(page);
+    await setFault(demo, 'down');
+
+    await settings.entry('delete-cache').tap();
+    await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(3);
+    const notice = page.locator('ion-toast .toast-message');
+    await expect(notice).toHaveText(loadFailedText(language));
+    await page.screenshot({ path: `/tmp/wt-loader-load-failed-${language}.png` });
+    await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
+    await expect(app.loadingOverlay).toHaveCount(0);
+    expect(await stored.largeDataKeys()).toContain(CLUSTER_KEY);
+
+    await page.goto(new URL('/tabs-eltern/wissenswertes/notfall', demo.url).href);
+    await expect(page.getByTestId('emergency-list')).toContainText('112');
+    expect(app.clusterRequests).toHaveLength(3);
+    expect(await stored.children()).toMatchObject([MIA]);
+  });
+}
 
 test('"Intro noch einmal anzeigen" shows the first slide; finishing it returns to the start with all data', async ({
   page,

@@ -54,9 +54,17 @@ export class FakeDeviceInfo implements Pick<DeviceInfo, 'describe' | 'buildVersi
 }
 
 /** Counts what the loader asks of the overlay instead of drawing it. */
-export class FakeLoadingOverlay implements Pick<LoadingOverlayService, 'showLoading' | 'hideLoading'> {
+export class FakeLoadingOverlay implements Pick<
+  LoadingOverlayService,
+  'showLoading' | 'hideLoading' | 'showLoadFailure'
+> {
   shown = false;
   showCount = 0;
+  /** How often the user was told that the content could not be loaded. */
+  failuresShown = 0;
+  async showLoadFailure() {
+    this.failuresShown++;
+  }
   async showLoading() {
     if (!this.shown) {
       this.showCount++;

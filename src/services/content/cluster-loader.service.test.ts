@@ -456,11 +456,50 @@ describe('ClusterLoaderService triggers', () => {
     expect(h.fake.overlay.shown).toBe(false);
   });
 
-  it('clearCache removes the record and downloads again', async () => {
-    const h = await start(record());
+  it('clearCache downloads the whole document and replaces the record once it built', async () => {
+    const stored = record();
+    const h = await start(stored);
     await h.loader.clearCache();
     await settle();
-    expect(h.fake.largeData.entries.has(KEY)).toBe(false);
-    expect(h.http.expectOne(CLUSTER_URL).request.headers.get('If-Modified-Since')).toBe(NO_MODIFICATION_DATE);
+    expect(storedRecord(h)).toEqual(stored);
+    const request = h.http.expectOne(CLUSTER_URL);
+    expect(request.request.headers.get('If-Modified-Since')).toBe(NO_MODIFICATION_DATE);
+    answer(request, clusterDocument({ post: [item('post', { title: 'Frisch' })] }));
+    await settle();
+    expect(latest(h)?.post[0].title).toBe('Frisch');
+    expect(storedRecord(h).data?.['post']).toEqual([expect.objectContaining({ title: 'Frisch' })]);
+    expect(h.fake.overlay.failuresShown).toBe(0);
   });
+
+  it.each([
+    { name: '"Cache löschen"', stored: record(), force: (h: Harness) => h.loader.clearCache(), at: 0 },
+    {
+      name: 'the check after an app update',
+      stored: record({ appVersion: '0.9.0' }),
+      force: async () => undefined,
+      at: 60_000,
+    },
+  ])(
+    '$name offline keeps the record and the content and tells the user once',
+    async ({ stored, force, at }) => {
+      const h = await start(stored);
+      await force(h);
+      await settle(at);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
+        await settle(2_000);
+      }
+      expect(storedRecord(h)).toEqual(stored);
+      expect(latest(h)?.post[0].title).toBe('Aus dem Speicher');
+      expect(h.navigate).not.toHaveBeenCalled();
+      expect(h.fake.overlay.failuresShown).toBe(1);
+      // The renewal behind the content fails quietly.
+      await settle(60_000);
+      h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
+      await settle(4_000);
+      h.http.match(CLUSTER_URL).forEach((request) => request.error(new ProgressEvent('error')));
+      await settle(4_000);
+      expect(h.fake.overlay.failuresShown).toBe(1);
+    },
+  );
 });

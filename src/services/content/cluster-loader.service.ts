@@ -46,6 +46,7 @@ const HOUR_MS = 3_600_000;
 const REFRESH_INTERVAL_MS = 60_000;
 const RETRY_DELAY_MS = 2_000;
 const ATTEMPTS = 3;
+const NO_CONNECTION_URL = '/lib/no-internet-connection';
 
 /** The answer of one cluster request, also for a 304. */
 interface ClusterAnswer {
@@ -149,6 +150,8 @@ export class ClusterLoaderService {
   private outdated = false;
   /** The download behind the shown content, see `renewInBackground`. */
   private renewal: Subscription | null = null;
+  /** The next download asks for the whole document, whatever the record's date. */
+  private fullDownload = false;
   /** A record just downloaded and stored, for the next build to take without reading it back. */
   private prepared: CacheRecord | null = null;
 
@@ -183,9 +186,13 @@ export class ClusterLoaderService {
     this.requestReload();
   }
 
+  /**
+   * Downloads the whole document again. The stored record stays until a new document has
+   * been downloaded and built: offline, the content the family has is kept.
+   */
   async clearCache(): Promise<void> {
-    await this.storage.removeLargeData(this.CLUSTER_KEY);
-    this.requestReload();
+    this.fullDownload = true;
+    this.forceClusterReload();
   }
 
   /** Adopts a reported language; a new key rebuilds the cluster. */
@@ -366,6 +373,9 @@ export class ClusterLoaderService {
         this.cacheExpireDate = new Date(record.expires);
         this.cacheAppVersion = record.appVersion;
         this.outdated = true;
+        this.loading
+          .showLoadFailure()
+          .catch((error: unknown) => console.warn('The failed download could not be told', error));
       }),
     );
   }
@@ -445,7 +455,7 @@ export class ClusterLoaderService {
     this.stopped = true;
     this.hideOverlay();
     this.router
-      .navigateByUrl('/lib/no-internet-connection')
+      .navigateByUrl(NO_CONNECTION_URL)
       .catch((failure: unknown) => console.error('No-connection screen could not be opened', failure));
   }
 
@@ -490,6 +500,8 @@ export class ClusterLoaderService {
         const record = usable ? stored : this.emptyRecord(newExpiry);
         const download = !usable || isExpired(record, now, this.cacheDuration * HOUR_MS) || this.forceReload;
         this.forceReload = false;
+        const full = this.fullDownload;
+        this.fullDownload = false;
         if (!download) {
           this.cacheExpireDate = new Date(record.expires);
           this.cacheAppVersion = record.appVersion;
@@ -497,7 +509,8 @@ export class ClusterLoaderService {
           return of<ObtainedDocument>({ document: record.data });
         }
         const fallback = usable ? record : undefined;
-        return this.download(record, newExpiry).pipe(
+        const since = full ? { ...record, lastModified: NO_MODIFICATION_DATE } : record;
+        return this.download(since, newExpiry).pipe(
           map((fresh): ObtainedDocument => ({ document: fresh.data, fresh, fallback })),
           catchError((failure: unknown) =>
             fallback

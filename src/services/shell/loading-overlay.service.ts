@@ -1,13 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { StartPreviewService } from './start-preview.service';
 
-/** The one overlay that covers the app while the cluster is downloaded. */
+/** The one overlay that covers the app while the cluster is downloaded, and the notice of a failed download. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
   private readonly modals = inject(ModalController);
   private readonly startPreview = inject(StartPreviewService);
+  private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
   private overlay: HTMLIonModalElement | null = null;
   private creating = false;
   private hideWhenShown = false;
@@ -50,5 +53,18 @@ export class LoadingOverlayService {
     const overlay = this.overlay;
     this.overlay = null;
     await overlay?.dismiss();
+  }
+
+  /** Tells the user that the content could not be loaded and the stored content stays. */
+  async showLoadFailure(): Promise<void> {
+    // Loaded with its first use, as the other toasts are.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
+      message: this.translate.instant('CONTENT-LOAD.failed') as string,
+      position: 'middle',
+      color: 'dark',
+      duration: 4000,
+    });
+    await toast.present();
   }
 }
