@@ -59,6 +59,25 @@ test('server down without cache: overlay, three attempts, no-connection screen, 
   await expect(app.loadingOverlay).toHaveCount(0);
 });
 
+test('leaving the no-connection screen with back starts a new attempt and shows the content', async ({
+  page,
+  demo,
+}) => {
+  await skipIntro(page);
+  await demo.setFault('down');
+  const app = new AppPage(page);
+  await app.open(demo.url);
+  await expect(page).toHaveURL(/\/lib\/no-internet-connection$/, { timeout: 20_000 });
+  expect(app.clusterRequests).toHaveLength(3);
+
+  await demo.setFault('none');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
+  await expect(app.startTitle).not.toBeEmpty();
+  await expect(app.loadingOverlay).toHaveCount(0);
+  expect(app.clusterRequests).toHaveLength(4);
+});
+
 test('the back button walks the in-app history and ends at the start', async ({ page, demo }) => {
   await skipIntro(page);
   const app = new AppPage(page);

@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { HttpEventType, HttpHeaderResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -281,6 +283,32 @@ describe('ClusterLoaderService failures and retries', () => {
     await settle();
     const request = h.http.expectOne(CLUSTER_URL);
     expect(request.request.headers.get('If-Modified-Since')).toBe('Mon, 09 Mar 2026 10:00:00 GMT');
+  });
+});
+
+@Component({ template: '' })
+class BlankPage {}
+
+describe('ClusterLoaderService after a failed first download', () => {
+  it.each([
+    { name: 'back to the start page', act: (router: Router) => router.navigateByUrl('/tabs-eltern/home') },
+    { name: 'another screen', act: (router: Router) => router.navigateByUrl('/tabs-eltern/settings') },
+    { name: '"Cache löschen"', act: (_router: Router, h: Harness) => h.loader.clearCache() },
+  ])('$name starts a new attempt', async ({ act }) => {
+    const h = await start();
+    h.navigate.mockRestore();
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '**', component: BlankPage }]);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
+      await settle(2_000);
+    }
+    expect(router.url).toBe('/lib/no-internet-connection');
+    await act(router, h);
+    await settle();
+    answer(h.http.expectOne(CLUSTER_URL), clusterDocument({ post: [item('post', { title: 'Wieder da' })] }));
+    await settle();
+    expect(latest(h)?.post[0].title).toBe('Wieder da');
   });
 });
 

@@ -8,7 +8,7 @@ import {
   HttpHeaders,
   HttpResponse,
 } from '@angular/common/http';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -161,6 +161,14 @@ export class ClusterLoaderService {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((key) => this.setContentLanguage(key));
     this.startLoader();
+    // After a failed build, every screen the user reaches again starts a new attempt.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => this.stopped && !event.urlAfterRedirects.startsWith(NO_CONNECTION_URL)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.forceClusterReload());
     this.checkIfRefreshNeeded().catch((error: unknown) => console.error('Refresh check failed', error));
     timer(REFRESH_INTERVAL_MS, REFRESH_INTERVAL_MS)
       .pipe(
