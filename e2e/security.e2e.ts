@@ -215,23 +215,25 @@ test.describe('the API key', () => {
       await expect(screen.heading(page)).toBeVisible();
     }
 
-    // A failing download: the server fails, the cache is cleared, the app shows the no-connection screen.
+    // Failing downloads: the cache is cleared while the server fails or cannot be reached; the
+    // stored content stays and the user is told.
     const app = new AppPage(page);
-    await demo.setFault('500');
-    await page.goto(new URL('/tabs-eltern/settings', demo.url).href);
-    const failed = async () => {
-      await expect(app.noConnection).toBeVisible({ timeout: 20_000 });
+    const failed = async (requests: number) => {
+      await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(requests);
+      await expect(page.locator('ion-toast .toast-message').first()).toBeVisible();
       await expect(app.loadingOverlay).toHaveCount(0, { timeout: 20_000 });
     };
+    await demo.setFault('500');
+    await page.goto(new URL('/tabs-eltern/settings', demo.url).href);
     await page.getByTestId('settings-delete-cache').tap();
-    await failed();
+    await failed(3);
     await demo.setFault('down');
-    await app.retryButton.tap();
-    await expect(app.loadingOverlay).toHaveCount(1);
-    await failed();
+    await page.getByTestId('settings-delete-cache').tap();
+    await failed(6);
     await demo.setFault('none');
-    await app.retryButton.tap();
-    await expect(app.noConnection).toBeHidden({ timeout: 20_000 });
+    await page.getByTestId('settings-delete-cache').tap();
+    await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(7);
+    await expect(app.loadingOverlay).toHaveCount(0, { timeout: 20_000 });
 
     // A wrong key is refused by the server; the app must not repeat the right one in what it reports.
     await page.route('**/api/velmarsch/cluster', (route) =>
@@ -239,7 +241,7 @@ test.describe('the API key', () => {
     );
     await page.goto(new URL('/tabs-eltern/settings', demo.url).href);
     await page.getByTestId('settings-delete-cache').tap();
-    await failed();
+    await failed(10);
 
     const stored = await page.evaluate(async () => {
       const values: string[] = [];

@@ -269,8 +269,9 @@ export class ClusterLoaderService {
   /** Forces a download when the app was updated or the cache has expired. */
   async checkIfRefreshNeeded(version?: string): Promise<void> {
     const buildVersion = version ?? (await this.getVersion());
-    // A new trigger would drop the download that is already under way, attempt after attempt.
-    if (this.building) {
+    // A new trigger would drop the download that is already under way, attempt after attempt;
+    // a stopped loader waits for the user.
+    if (this.building || this.stopped) {
       return;
     }
     if (this.outdated) {
