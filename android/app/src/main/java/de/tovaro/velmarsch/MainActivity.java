@@ -1,0 +1,5 @@
+package de.tovaro.velmarsch;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
