@@ -120,12 +120,18 @@ export class FakeAppLauncher implements Pick<
   readonly openable = new Set<string>();
   readonly opened: { how: 'app' | 'browser' | 'system'; url: string }[] = [];
   browserFails = false;
+  /** Addresses for which the system finds no app although it was asked to open them. */
+  readonly unlaunchable = new Set<string>();
 
   async canOpenUrl(url: string) {
     return { value: [...this.openable].some((prefix) => url.startsWith(prefix)) };
   }
   async openUrl(url: string) {
+    if ([...this.unlaunchable].some((prefix) => url.startsWith(prefix))) {
+      return false;
+    }
     this.opened.push({ how: 'app', url });
+    return true;
   }
   async openInAppBrowser(url: string) {
     if (this.browserFails) {

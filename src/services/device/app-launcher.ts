@@ -9,8 +9,9 @@ export class AppLauncherSeam {
     return AppLauncher.canOpenUrl({ url });
   }
 
-  async openUrl(url: string): Promise<void> {
-    await AppLauncher.openUrl({ url });
+  /** True when the system found an app for the address (Android answers false when none). */
+  async openUrl(url: string): Promise<boolean> {
+    return (await AppLauncher.openUrl({ url })).completed;
   }
 
   async openInAppBrowser(url: string): Promise<void> {

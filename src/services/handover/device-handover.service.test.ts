@@ -40,26 +40,55 @@ afterEach(() => {
 });
 
 describe('openDirectionsApp', () => {
+  const WEB = `https://www.google.com/maps/dir/?api=1&origin=&destination=${ENCODED}`;
+  const APPLE = `maps://?daddr=${ENCODED}`;
+  const GOOGLE_APP = `comgooglemaps://?q=${ENCODED}`;
+
   it.each([
-    { os: 'ios', openable: ['maps:', 'comgooglemaps:'], expected: [`maps://?daddr=${ENCODED}`] },
-    { os: 'ios', openable: ['comgooglemaps:'], expected: [`comgooglemaps://?q=${ENCODED}`] },
+    { os: 'ios', openable: ['maps:', 'comgooglemaps:'], unlaunchable: [], expected: [['app', APPLE]] },
+    { os: 'ios', openable: ['comgooglemaps:'], unlaunchable: [], expected: [['app', GOOGLE_APP]] },
+    { os: 'ios', openable: [], unlaunchable: [], expected: [['app', WEB]] },
+    // Apple Maps answers but does not open: the next choice.
     {
       os: 'ios',
-      openable: [],
-      expected: [`https://www.google.com/maps/dir/?api=1&origin=&destination=${ENCODED}`],
+      openable: ['maps:', 'comgooglemaps:'],
+      unlaunchable: ['maps:'],
+      expected: [['app', GOOGLE_APP]],
     },
+    { os: 'ios', openable: [], unlaunchable: ['https:'], expected: [['browser', WEB]] },
+    { os: 'android', openable: ['com.google.android.apps.maps'], unlaunchable: [], expected: [['app', WEB]] },
+    // No Google Maps (or a manifest that does not let the app see it): the web page in the app.
+    { os: 'android', openable: [], unlaunchable: [], expected: [['browser', WEB]] },
     {
       os: 'android',
       openable: ['com.google.android.apps.maps'],
-      expected: [`https://www.google.com/maps/dir/?api=1&origin=&destination=${ENCODED}`],
+      unlaunchable: ['https:'],
+      expected: [['browser', WEB]],
     },
-    { os: 'android', openable: [], expected: [] },
-    { os: 'web', openable: ['maps:', 'com.google.android.apps.maps'], expected: [] },
-  ])('on $os with $openable opens $expected', async ({ os, openable, expected }) => {
-    const { handover, fake } = await setup(os);
-    openable.forEach((entry) => fake.launcher.openable.add(entry));
+    {
+      os: 'web',
+      openable: ['maps:', 'com.google.android.apps.maps'],
+      unlaunchable: [],
+      expected: [['browser', WEB]],
+    },
+    { os: 'windows', openable: [], unlaunchable: [], expected: [['browser', WEB]] },
+  ])(
+    'on $os, with $openable openable and $unlaunchable refused, opens the expected address',
+    async ({ os, openable, unlaunchable, expected }) => {
+      const { handover, fake } = await setup(os);
+      openable.forEach((entry) => fake.launcher.openable.add(entry));
+      unlaunchable.forEach((entry) => fake.launcher.unlaunchable.add(entry));
+      await handover.openDirectionsApp(PLACE);
+      expect(fake.launcher.opened.map((entry) => [entry.how, entry.url])).toEqual(expected);
+    },
+  );
+
+  it('shows the invalid-address alert when not even the in-app browser opens the web address', async () => {
+    const { handover, fake, alerts } = await setup('web');
+    fake.launcher.browserFails = true;
     await handover.openDirectionsApp(PLACE);
-    expect(fake.launcher.opened.map((entry) => entry.url)).toEqual(expected);
+    expect(fake.launcher.opened).toEqual([]);
+    expect(alerts.map((alert) => alert['header'])).toEqual(['SERVICE.invalid-url.title']);
   });
 
   it.each([

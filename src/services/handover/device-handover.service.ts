@@ -44,7 +44,10 @@ export class DeviceHandoverService {
     setTimeout(() => this.launcher.openInSystem(url));
   }
 
-  /** Starts a maps app with directions to the target. */
+  /**
+   * Starts a maps app with directions to the target. Where no maps app can be opened, the maps
+   * service's web address opens instead, so that a tap on an address never does nothing.
+   */
   async openDirectionsApp(target: DirectionsTarget): Promise<void> {
     const destination = destinationText(target);
     if (destination === '') {
@@ -54,17 +57,40 @@ export class DeviceHandoverService {
     const addresses = directionsAddresses(destination, this.edition.mapsWebHost);
     const { operatingSystem } = await this.device.describe();
     if (operatingSystem === 'ios') {
-      if ((await this.checkCanOpenUrl(addresses.appleMaps)).value) {
-        await this.launcher.openUrl(addresses.appleMaps);
-      } else if ((await this.checkCanOpenUrl(addresses.googleMapsApp)).value) {
-        await this.launcher.openUrl(addresses.googleMapsApp);
-      } else {
-        await this.launcher.openUrl(addresses.web);
+      for (const app of [addresses.appleMaps, addresses.googleMapsApp]) {
+        if ((await this.checkCanOpenUrl(app)).value && (await this.launch(app))) {
+          return;
+        }
+      }
+      // Safari, which shows the route or hands it to Google Maps.
+      if (await this.launch(addresses.web)) {
+        return;
       }
     } else if (operatingSystem === 'android') {
-      if ((await this.checkCanOpenUrl(GOOGLE_MAPS_ANDROID_APP)).value) {
-        await this.launcher.openUrl(addresses.web);
+      // The system hands the web address to the Google Maps app.
+      if ((await this.checkCanOpenUrl(GOOGLE_MAPS_ANDROID_APP)).value && (await this.launch(addresses.web))) {
+        return;
       }
+    }
+    await this.openWebDirections(addresses.web);
+  }
+
+  /** Hands an address to the system; false when no app took it. */
+  private async launch(url: string): Promise<boolean> {
+    try {
+      return await this.launcher.openUrl(url);
+    } catch (error) {
+      console.warn('No app opened the address', url, error);
+      return false;
+    }
+  }
+
+  private async openWebDirections(url: string): Promise<void> {
+    try {
+      await this.launcher.openInAppBrowser(url);
+    } catch (error) {
+      console.warn('Directions could not be opened', url, error);
+      await this.showInvalidUrl();
     }
   }
 
