@@ -52,6 +52,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'src/environments/content-server.generated.ts',
+      'src/environments/build-version.generated.ts',
     ],
   },
   {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { CDPSession } from '@playwright/test';
 
 import { uidOf } from '../server/demo/item-keys.mjs';
@@ -5,6 +6,10 @@ import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { ContentView } from './pages/content.page';
 import { START_UID, ServedCluster, demoDocument, list } from './pages/served-cluster';
+
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 const FAMILIENBUERO = uidOf('place/familienbuero');
 const START_TITLE = 'Willkommen in Velmarsch';
@@ -178,13 +183,16 @@ test('a uid the cluster lacks shows the error block with the not-found message',
   await expect(content.headerTitle).toHaveText('Wissenswertes');
 });
 
-test('the imprint shows the maker, whose links open through the view', async ({ page, demo }) => {
+test("the imprint shows the maker, whose links open through the view, and package.json's version", async ({
+  page,
+  demo,
+}) => {
   const content = new ContentView(page, 'tovaro-apps-impressum');
   await page.goto(new URL('/tabs-eltern/settings/impressum', demo.url).href);
   await expect(content.headerTitle).toHaveText('Impressum');
   const maker = content.view.locator('tovaro-apps-maker-block');
   await expect(maker).toContainText('Technische Umsetzung');
-  await expect(maker.getByTestId('app-version')).not.toBeEmpty();
+  await expect(maker.getByTestId('app-version')).toHaveText(packageVersion);
   await maker.getByTestId('maker-web').tap();
   await expect.poll(() => content.handedOver()).toEqual(['https://www.tovaro.example/']);
   await page.screenshot({ path: test.info().outputPath('content-impressum.png'), fullPage: true });
