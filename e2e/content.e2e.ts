@@ -1,15 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { CDPSession } from '@playwright/test';
 
 import { uidOf } from '../server/demo/item-keys.mjs';
 import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
+import { BUILD_VERSION } from './pages/build-version';
 import { ContentView } from './pages/content.page';
 import { START_UID, ServedCluster, demoDocument, list } from './pages/served-cluster';
-
-const packageVersion = (
-  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
-).version;
 
 const FAMILIENBUERO = uidOf('place/familienbuero');
 const START_TITLE = 'Willkommen in Velmarsch';
@@ -192,7 +188,7 @@ test("the imprint shows the maker, whose links open through the view, and packag
   await expect(content.headerTitle).toHaveText('Impressum');
   const maker = content.view.locator('tovaro-apps-maker-block');
   await expect(maker).toContainText('Technische Umsetzung');
-  await expect(maker.getByTestId('app-version')).toHaveText(packageVersion);
+  await expect(maker.getByTestId('app-version')).toHaveText(BUILD_VERSION);
   await maker.getByTestId('maker-web').tap();
   await expect.poll(() => content.handedOver()).toEqual(['https://www.tovaro.example/']);
   await page.screenshot({ path: test.info().outputPath('content-impressum.png'), fullPage: true });

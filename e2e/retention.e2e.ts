@@ -21,6 +21,7 @@ import { SettingsPage } from './pages/settings.page';
 import { CHILDREN_KEY, CLUSTER_KEY, LANGUAGE_KEY, reminderAskedKey } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
 import { Progress, daysAgo, expectProgressShown, expectProgressStored } from './pages/stored-progress';
+import { BUILD_VERSION } from './pages/build-version';
 
 // The children, their ticks, notes and the answered reminder question stay
 // through everything the app does on its own: restarts, language switches,
@@ -248,7 +249,7 @@ test('an app update (a cache of another build) downloads after 60 s and keeps ev
   await page.clock.fastForward(61_000);
   await expect.poll(() => clusterRequests(server)).toBe(2);
   await expect(app.loadingOverlay).toHaveCount(0);
-  await expect.poll(async () => (await stored.cacheRecord())?.appVersion).toBe('development');
+  await expect.poll(async () => (await stored.cacheRecord())?.appVersion).toBe(BUILD_VERSION);
   await expectEverythingKept(page, server.url);
 });
 

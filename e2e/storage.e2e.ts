@@ -22,6 +22,7 @@ import {
 } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
 import { Progress, childRecord, expectProgressShown, expectProgressStored } from './pages/stored-progress';
+import { BUILD_VERSION } from './pages/build-version';
 
 // Every stored value of the app, broken: text that is not JSON, JSON of the
 // wrong kind, a cache record with an expiry that is no date. The app still
@@ -283,7 +284,7 @@ for (const broken of RECORD_CASES) {
       await expect.poll(() => clusterRequests(demo)).toBe(before + 1);
       await expect
         .poll(async () => (await new LargeData(page).cacheRecord())?.appVersion)
-        .toBe('development');
+        .toBe(BUILD_VERSION);
     } else if (broken.downloads === false) {
       expect(await clusterRequests(demo)).toBe(before);
     }
