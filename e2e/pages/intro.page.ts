@@ -35,6 +35,15 @@ export class IntroPage {
 
   /** Swipes the slider with one finger, from right to left across most of its width. */
   async swipeToNext(): Promise<void> {
+    // A swipe while the slider still moves to the last slide is taken as part of that move.
+    await this.slider.evaluate(
+      (element) =>
+        new Promise<void>((settled) => {
+          const slider = (element as HTMLElement & { swiper?: { animating: boolean } }).swiper;
+          const check = () => (slider?.animating ? requestAnimationFrame(check) : settled());
+          check();
+        }),
+    );
     const box = await this.slider.boundingBox();
     if (!box) {
       throw new Error('The slider is not shown');
