@@ -4,7 +4,7 @@ import { DEMO_API_KEY } from '../server/settings.mjs';
 import { policyOfPage } from '../tools/content-security-policy.mjs';
 import { answerMapTiles, expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
-import { POST_UID, SCREENS, storeChild } from './pages/app-screens';
+import { ITEM_TYPE_SCREENS, POST_UID, SCREENS, storeChild } from './pages/app-screens';
 import { TODDLER } from './pages/demo-children';
 import { servePoisonedEdition, textPayload, watchPayloads } from './pages/poisoned-edition';
 import { CHILDREN_KEY } from './pages/storage-keys';
@@ -37,7 +37,7 @@ test.describe('content and texts with script payloads run nothing', () => {
   // The sanitising must hold on its own, without the page's policy behind it.
   test.use({ bypassCSP: true });
 
-  for (const screen of SCREENS) {
+  for (const screen of [...SCREENS, ...ITEM_TYPE_SCREENS]) {
     test(`on the ${screen.name}`, async ({ page, context, demo }) => {
       await servePoisonedEdition(page);
       await answerMapTiles(page);

@@ -314,3 +314,27 @@ export const SCREENS: AppScreen[] = [
     },
   },
 ];
+
+/** The first item of a list of the demo edition that the content view can show. */
+function firstOf(list: 'tag' | 'link' | 'image' | 'rating'): string {
+  const [first] = buildDemoCluster(new Date())[list] as { uid: string }[];
+  if (!first) {
+    throw new Error(`The demo edition has no ${list}`);
+  }
+  return first.uid;
+}
+
+/** The content page of items that are looked up by uid but not compiled: tags, links, images, ratings. */
+export const ITEM_TYPE_SCREENS: AppScreen[] = (['tag', 'link', 'image', 'rating'] as const).map((list) => ({
+  name: `content page of a ${list}`,
+  needsIntroSeen: true,
+  async open(page, _context, baseUrl) {
+    await goto(page, baseUrl, `/tabs-eltern/freizeit/map/${firstOf(list)}`);
+    await expect(this.heading(page)).toBeVisible();
+    await expect(shown(page, 'tovaro-apps-brochure-content [data-testid=content-body]')).toHaveText(/\S/);
+  },
+  heading: contentTitle,
+  async leave(page) {
+    await tapAndExpectPath(page, tab(page, 'home'), /\/tabs-eltern\/home$/);
+  },
+}));

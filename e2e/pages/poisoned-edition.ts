@@ -131,6 +131,12 @@ type Item = Record<string, unknown> & { uid: string };
 export function poisonedCluster(now = new Date()): DemoCluster {
   // The demo edition shares some of its objects with the demo server running in this process.
   const cluster = structuredClone(buildDemoCluster(now));
+  // The content view shows the content of any item it can look up; these lists mostly have none.
+  for (const list of ['tag', 'link', 'image', 'rating'] as const) {
+    for (const entry of cluster[list] as Item[]) {
+      entry['content'] ??= '<p>Inhalt</p>';
+    }
+  }
   poisonFields(cluster);
   const breakOut = `x" onerror="${ran('image-url')}" data-x="`;
   for (const image of cluster.image as Item[]) {

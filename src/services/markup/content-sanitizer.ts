@@ -206,3 +206,24 @@ export function sanitizeMarkup(markup: string): string {
     }
   }
 }
+
+// Sanitised markup by the item it belongs to; it goes with the item's cluster.
+const sanitizedByOwner = new WeakMap<object, Map<string, string>>();
+
+/**
+ * `sanitizeMarkup` of a markup that belongs to an item, made once per item
+ * and markup: a view that draws the item again parses nothing again.
+ */
+export function sanitizeMarkupOf(owner: object, markup: string): string {
+  let made = sanitizedByOwner.get(owner);
+  if (!made) {
+    made = new Map();
+    sanitizedByOwner.set(owner, made);
+  }
+  let sanitized = made.get(markup);
+  if (sanitized === undefined) {
+    sanitized = sanitizeMarkup(markup);
+    made.set(markup, sanitized);
+  }
+  return sanitized;
+}

@@ -63,6 +63,7 @@ import {
   openingTimesMarkup,
   ratingEnabledFor,
 } from '../../services/content/brochure-item';
+import { sanitizeMarkupOf } from '../../services/markup/content-sanitizer';
 import { escapeMarkup } from '../../services/markup/escape-markup';
 import {
   TOUCHED_CLASS,
@@ -162,8 +163,8 @@ export class BrochureContentComponent implements OnInit {
   protected readonly currentMode = signal<BrochurePane>('default');
   protected readonly extentionExists = signal(false);
   protected readonly extensionsHtml = signal<SafeHtml>('');
-  protected readonly title = signal('');
-  protected readonly subtitle = signal('');
+  protected readonly title = signal<SafeHtml>('');
+  protected readonly subtitle = signal<SafeHtml>('');
   /** German marks for the texts shown in German for want of a translation. */
   protected readonly languages = signal<BrochureLanguages>({ title: null, subtitle: null, content: null });
   protected readonly content = signal<SafeHtml>('');
@@ -178,6 +179,11 @@ export class BrochureContentComponent implements OnInit {
   protected readonly contact = computed(() => {
     const item = this.postData();
     return item ? contactDetails(item) : null;
+  });
+  protected readonly openingTimes = computed(() => {
+    const item = this.postData();
+    const openingTimes = this.contact()?.openingTimes ?? '';
+    return item && openingTimes ? this.markup(item, openingTimes) : '';
   });
   protected readonly coverRecord = computed(() => {
     const image = this.featuredImage();
@@ -262,19 +268,26 @@ export class BrochureContentComponent implements OnInit {
     if (extentionExists(item, extensionList)) {
       this.extentionExists.set(true);
     }
-    // Compiled content markup is sanitised by the compiler; it must keep its classes and data attributes.
-    this.content.set(
-      this.sanitizer.bypassSecurityTrustHtml(typeof item['content'] === 'string' ? item['content'] : ''),
-    );
+    this.content.set(this.markup(item, typeof item['content'] === 'string' ? item['content'] : ''));
     this.caption.set(typeof item.title === 'string' ? item.title : '');
+    // The compiler sanitises the linked-items markup it writes.
     this.extensionsHtml.set(this.sanitizer.bypassSecurityTrustHtml(extensionList));
     const heading = brochureHeading(item);
-    this.title.set(heading.title);
-    this.subtitle.set(heading.subtitle);
+    this.title.set(this.markup(item, heading.title));
+    this.subtitle.set(this.markup(item, heading.subtitle));
     this.languages.set(brochureLanguages(item));
     this.featuredImage.set(coverImage(item));
     this.problem.set(false);
     this.itemShown.emit(item);
+  }
+
+  /**
+   * Markup of the item for the page. Every field passes the content
+   * sanitiser, whichever list the item comes from; what it keeps, classes
+   * and data attributes included, goes in as it is.
+   */
+  private markup(item: ContentItem, markup: string): SafeHtml {
+    return markup === '' ? '' : this.sanitizer.bypassSecurityTrustHtml(sanitizeMarkupOf(item, markup));
   }
 
   // Taps inside the content markup.
