@@ -1,13 +1,14 @@
 // Writes the content-server settings, the offered languages and the version of the build from the
 // environment.
 // Without settings the demo edition's values are used: the demo server on the
-// same origin under /api/ and its demo key. The Content-Security-Policy of
-// src/index.html names the content server, so it is written here as well.
+// same origin under /api/ and its demo key, and no media host of its own. The
+// Content-Security-Policy of src/index.html names the content server and the
+// media hosts, so it is written here as well.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
+import { contentSecurityPolicy, mediaHostSources, withPolicy } from './content-security-policy.mjs';
 import { offeredLanguages } from './offered-languages.mjs';
 
 const DEMO_BASE_URL = '/api/';
@@ -18,6 +19,13 @@ const apiKey = process.env.TOVARO_API_KEY || DEMO_API_KEY;
 
 if (!baseUrl.endsWith('/')) {
   console.error('TOVARO_CONTENT_SERVER_URL must end with "/"');
+  process.exit(1);
+}
+let mediaHosts;
+try {
+  mediaHosts = mediaHostSources(process.env.TOVARO_MEDIA_HOSTS);
+} catch (error) {
+  console.error(`TOVARO_MEDIA_HOSTS: ${error.message}`);
   process.exit(1);
 }
 if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(apiKey)) {
@@ -67,7 +75,7 @@ const page = join(sourceFolder, 'index.html');
 const html = readFileSync(page, 'utf8');
 let policed;
 try {
-  policed = withPolicy(html, contentSecurityPolicy(baseUrl));
+  policed = withPolicy(html, contentSecurityPolicy(baseUrl, mediaHosts));
 } catch (error) {
   console.error(`src/index.html: ${error.message}`);
   process.exit(1);
@@ -77,3 +85,6 @@ if (policed !== html) {
 }
 console.log(`Content server: ${baseUrl === DEMO_BASE_URL ? 'demo server (/api/)' : baseUrl}`);
 console.log(`Offered languages: ${languages}`);
+if (mediaHosts.length > 0) {
+  console.log(`Media hosts: ${mediaHosts.join(' ')}`);
+}

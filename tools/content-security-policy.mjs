@@ -1,7 +1,8 @@
 // The Content-Security-Policy of the app's page. Scripts come only from the
 // app's own files; the page talks only to its own origin and the content
-// server; pictures come from those, the map's tile host, and data: and blob:
-// addresses (Leaflet's and the plugins' images, pictures made in the page).
+// server; pictures come from those, the edition's media hosts, the map's tile
+// host, and data: and blob: addresses (Leaflet's and the plugins' images,
+// pictures made in the page).
 // Ionic, Angular and Swiper put style elements into the page, so inline
 // styles are allowed; nothing is evaluated from text.
 
@@ -27,15 +28,39 @@ export function contentServerSource(baseUrl) {
   return url.origin;
 }
 
-/** The policy of the app's page for a content server base URL. */
-export function contentSecurityPolicy(baseUrl) {
+const MEDIA_HOST =
+  /^https:\/\/(?:\*\.)?[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/;
+
+/**
+ * The hosts content pictures may come from besides the content server, from
+ * a list of https origins separated by blanks or commas
+ * ("https://media.example.org https://*.cdn.example.net"); a trailing "/" is
+ * dropped. Throws on anything that is not such an origin.
+ */
+export function mediaHostSources(setting = '') {
+  return setting
+    .split(/[\s,]+/)
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const origin = entry.toLowerCase().replace(/\/$/, '');
+      if (!MEDIA_HOST.test(origin)) {
+        throw new Error(
+          `A media host must be an https origin such as https://media.example.org, not ${entry}`,
+        );
+      }
+      return origin;
+    });
+}
+
+/** The policy of the app's page for a content server base URL and the edition's media hosts. */
+export function contentSecurityPolicy(baseUrl, mediaHosts = []) {
   const server = contentServerSource(baseUrl);
   const sources = (...list) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", server, MAP_TILE_SOURCE, 'data:', 'blob:')}`,
+    `img-src ${sources("'self'", server, ...mediaHosts, MAP_TILE_SOURCE, 'data:', 'blob:')}`,
     "font-src 'self'",
     `connect-src ${sources("'self'", server)}`,
     "object-src 'none'",
