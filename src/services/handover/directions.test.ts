@@ -72,6 +72,7 @@ describe('isOpenableAddress', () => {
     ['https://velmarsch.example/kita', true],
     ['http://velmarsch.example', true],
     ['tel:+494211234', true],
+    ['sms:+494211234', true],
     ['mailto:info@velmarsch.example', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],

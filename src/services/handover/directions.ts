@@ -81,5 +81,5 @@ export const GOOGLE_MAPS_ANDROID_APP = 'com.google.android.apps.maps';
 
 /** Addresses the app opens itself; anything else is refused. */
 export function isOpenableAddress(url: string): boolean {
-  return /^(https?:|tel:|mailto:)/i.test(url.trim());
+  return /^(https?:|tel:|sms:|mailto:)/i.test(url.trim());
 }

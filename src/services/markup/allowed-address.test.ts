@@ -7,6 +7,8 @@ describe('isAllowedAddress', () => {
     ['https://velmarsch.example', true],
     ['http://velmarsch.example', true],
     ['tel:+49211', true],
+    ['sms:+49211', true],
+    ['SMS:+49211?body=Hallo', true],
     ['mailto:a@b.example', true],
     ['/media/a.webp', true],
     ['bild.webp', true],

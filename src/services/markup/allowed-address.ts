@@ -1,5 +1,5 @@
-/** http, https, tel and mailto addresses, and addresses without a scheme (relative ones). */
-export const ALLOWED_ADDRESS = /^(?:(?:https?|tel|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+/** http, https, tel, sms and mailto addresses, and addresses without a scheme (relative ones). */
+export const ALLOWED_ADDRESS = /^(?:(?:https?|tel|sms|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 // The blanks and control characters that browsers skip when they read an address.
 // eslint-disable-next-line no-control-regex

@@ -35,6 +35,43 @@ describe('sanitizeMarkup keeps what content needs', () => {
   });
 });
 
+describe('sanitizeMarkup keeps the markup editors write', () => {
+  it.each([
+    [
+      'a disclosure, open or closed',
+      '<details open=""><summary>Unterlagen</summary><p>a</p></details><details><summary>b</summary>c</details>',
+      '<details open=""><summary>Unterlagen</summary><p>a</p></details><details><summary>b</summary>c</details>',
+    ],
+    ['an open attribute elsewhere', '<p open="">a</p>', '<p>a</p>'],
+    ['a text message link', '<a href="sms:+49421123456">SMS</a>', '<a href="sms:+49421123456">SMS</a>'],
+    [
+      'an id and an in-page link to it, under the content prefix',
+      '<h2 id="abschnitt">A</h2><p><a href="#abschnitt">Zum Abschnitt</a></p>',
+      '<h2 id="tovaro-content-abschnitt">A</h2><p><a href="#tovaro-content-abschnitt">Zum Abschnitt</a></p>',
+    ],
+    [
+      'ids and links that carry the prefix already',
+      '<h2 id="tovaro-content-a">A</h2><a href="#tovaro-content-a">a</a>',
+      '<h2 id="tovaro-content-a">A</h2><a href="#tovaro-content-a">a</a>',
+    ],
+    [
+      "an id that would name one of the app's elements",
+      '<div id="ion-overlay-1">a</div><p id="main-content">b</p>',
+      '<div id="tovaro-content-ion-overlay-1">a</div><p id="tovaro-content-main-content">b</p>',
+    ],
+    [
+      'a link to the top and links to other pages',
+      '<a href="#">a</a><a href="/seite#abschnitt">b</a><a href="https://velmarsch.example/#x">c</a>',
+      '<a href="#">a</a><a href="/seite#abschnitt">b</a><a href="https://velmarsch.example/#x">c</a>',
+    ],
+    ['an empty id', '<p id="">a</p>', '<p>a</p>'],
+  ])('%s', (_name, markup, expected) => {
+    expect(sanitizeMarkup(markup)).toBe(expected);
+    // Sanitised markup is sanitised again by the content view: nothing changes a second time.
+    expect(sanitizeMarkup(expected)).toBe(expected);
+  });
+});
+
 describe("sanitizeMarkup takes the libraries' classes out of content", () => {
   it.each([
     ['an Ionic page', '<div class="ion-page">a</div>', '<div>a</div>'],

@@ -25,6 +25,7 @@ const ALLOWED_TAGS = [
   'colgroup',
   'dd',
   'del',
+  'details',
   'div',
   'dl',
   'dt',
@@ -55,6 +56,7 @@ const ALLOWED_TAGS = [
   'span',
   'strong',
   'sub',
+  'summary',
   'sup',
   'table',
   'tbody',
@@ -78,9 +80,11 @@ const ALLOWED_ATTR = [
   'dir',
   'height',
   'href',
+  'id',
   'lang',
   'loading',
   'media',
+  'open',
   'rowspan',
   'scope',
   'sizes',
@@ -95,6 +99,19 @@ const ALLOWED_ATTR = [
 
 /** The one inline style kept: the focal point the image component writes on its picture. */
 export const FOCAL_POINT_STYLE = /^object-position: \d{1,3}(?:\.\d{1,2})?% \d{1,3}(?:\.\d{1,2})?%$/;
+
+/**
+ * Content's own ids and the in-page links to them ("#abschnitt") are kept
+ * under this prefix, which no id of the app uses: content can name no
+ * element of the app, and its links still find their targets.
+ * id="abschnitt" becomes id="tovaro-content-abschnitt" and href="#abschnitt"
+ * becomes href="#tovaro-content-abschnitt"; markup that has it already keeps it.
+ */
+export const CONTENT_ID_PREFIX = 'tovaro-content-';
+
+function contentId(id: string): string {
+  return id.startsWith(CONTENT_ID_PREFIX) ? id : `${CONTENT_ID_PREFIX}${id}`;
+}
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -147,7 +164,19 @@ function restrictAttribute(node: Element, event: UponSanitizeAttributeHookEvent)
     case 'style':
       event.keepAttr = node.nodeName === 'IMG' && FOCAL_POINT_STYLE.test(event.attrValue.trim());
       break;
+    case 'id':
+      event.keepAttr = event.attrValue !== '';
+      event.attrValue = contentId(event.attrValue);
+      break;
+    case 'open':
+      event.keepAttr = node.nodeName === 'DETAILS';
+      break;
     case 'href':
+      event.keepAttr = isAllowedAddress(event.attrValue);
+      if (event.attrValue.length > 1 && event.attrValue.startsWith('#')) {
+        event.attrValue = `#${contentId(event.attrValue.slice(1))}`;
+      }
+      break;
     case 'src':
       event.keepAttr = isAllowedAddress(event.attrValue);
       break;

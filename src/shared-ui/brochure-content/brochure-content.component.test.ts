@@ -373,6 +373,21 @@ describe('BrochureContentComponent taps', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each(['tel:+49421123456', 'sms:+49421123456', 'sms:+49421123456?body=Termin'])(
+    'a tap on a link to %s in the body hands it over',
+    async (address) => {
+      const view = await open();
+      api.publish({
+        assets: [place({ content: `<p><a class="element-touchable" href="${address}">Nachricht</a></p>` })],
+      });
+      const element = await view.settle();
+      const link = element.querySelector('.body a')!;
+      touch('touchstart', link, 10, 10);
+      touch('touchend', link, 11, 10);
+      expect(api.openedUrls).toEqual([address]);
+    },
+  );
+
   it('a touch that starts on plain text triggers nothing, even after a touch on a link moved too far', async () => {
     const { element } = await withEntry();
     const link = element.querySelector('.linked-items a')!;
