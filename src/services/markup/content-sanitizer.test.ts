@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { sanitizeInPlace, sanitizeMarkup } from './content-sanitizer';
-import { isSanitizedMarkup } from './sanitized-markup-check';
 
 describe('sanitizeMarkup keeps what content needs', () => {
   it.each([
@@ -88,7 +87,6 @@ describe("sanitizeMarkup takes the libraries' classes out of content", () => {
     ['written in capitals', '<div class="ION-PAGE Leaflet-Pane x">a</div>', '<div class="x">a</div>'],
     ['separated by tabs and line breaks', '<div class="a\tion-page\nb">c</div>', '<div class="a b">c</div>'],
   ])('%s', (_name, markup, expected) => {
-    expect(isSanitizedMarkup(markup)).toBe(false);
     expect(sanitizeMarkup(markup)).toBe(expected);
   });
 

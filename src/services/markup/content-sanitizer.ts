@@ -2,7 +2,6 @@ import createDOMPurify, { Config, DOMPurify, UponSanitizeAttributeHookEvent } fr
 
 import { ALLOWED_ADDRESS, isAllowedAddress } from './allowed-address';
 import { contentClasses } from './library-class';
-import { isSanitizedMarkup } from './sanitized-markup-check';
 
 // Content markup is inserted into the page as trusted markup so that its
 // classes and data attributes reach the content view. Everything that comes
@@ -217,8 +216,8 @@ export function sanitizeInPlace(root: HTMLElement): void {
 
 /** Server markup reduced to the allowed elements and attributes. */
 export function sanitizeMarkup(markup: string): string {
-  if (!markup.includes('<') || isSanitizedMarkup(markup)) {
-    // Text without any element cannot carry one; sanitised markup stays as it is.
+  if (!markup.includes('<')) {
+    // Text without a "<" has no element for the parser to make.
     return markup;
   }
   const body = scratchBody();

@@ -7,6 +7,7 @@ import { assembleCluster } from '../content/cluster-assembly';
 import { ContentItem } from '../content/content-model';
 import { ContentPool } from '../content/content-pool';
 import { ContentMarkupError } from './content-markup-error';
+import { sanitizeMarkup } from './content-sanitizer';
 import { addElementIsTouchableClass, compileContents, compileView } from './markup-compiler';
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
@@ -248,11 +249,10 @@ describe('markup made on first read', () => {
     expect(compileView(compiled, new ContentPool([]))).toBe(compiled);
   });
 
-  it('leaves markup that compiling would not change as a plain field', () => {
+  it('makes also a content without placeholders on its first read, after the sanitiser', () => {
     const cluster = assembleCluster(sample(), 'de');
-    expect(Object.getOwnPropertyDescriptor(cluster.news[0], 'content')).toMatchObject({
-      value: '<p>Nichts zu tun</p>',
-    });
+    expect(Object.getOwnPropertyDescriptor(cluster.news[0], 'content')?.get).toBeTypeOf('function');
+    expect(cluster.news[0]['content']).toBe('<p>Nichts zu tun</p>');
   });
 
   it('gives the same cluster, also as JSON, as compiling during the build', () => {
@@ -338,6 +338,47 @@ describe('markup made on first read', () => {
         expect(build('during-build')).not.toThrow();
         expect(JSON.stringify(build('on-first-read')())).toBe(JSON.stringify(build('during-build')()));
       }
+    },
+  );
+});
+
+describe('the sanitiser judges every markup', () => {
+  // Written exactly as the serialiser writes it out, so no shortcut could tell
+  // that the sanitiser has anything to do with it: only the sanitiser can.
+  const written = '<p>Siehe <a href="#unterlagen">Unterlagen</a></p>';
+  const judged = '<p>Siehe <a href="#tovaro-content-unterlagen">Unterlagen</a></p>';
+
+  it.each([
+    ['sanitizeMarkup', () => sanitizeMarkup(written)],
+    ['compileView', () => compileView(written, new ContentPool([]))],
+  ])('%s', (_name, make) => {
+    expect(make()).toBe(judged);
+  });
+
+  it.each(['on-first-read', 'during-build'] as const)(
+    'every markup field of a cluster built %s',
+    (timing) => {
+      const document = clusterDocument({
+        post: [item('post', { content: written, subtitle: written })],
+        news: [item('news', { content: written })],
+        checklist: [item('checklist', { content: written, hint: written })],
+        placeToGo: [item('place-to-go', { content: written })],
+        goToPerson: [item('go-to-person', { content: written })],
+        organisation: [item('organisation', { content: written })],
+        descriptor: [item('descriptor', { content: written })],
+      });
+      const cluster = assembleCluster(document, 'de', Date.now(), {}, timing);
+      expect([
+        cluster.post[0]['content'],
+        cluster.post[0]['subtitle'],
+        cluster.news[0]['content'],
+        cluster.checklist[0]['content'],
+        cluster.checklist[0]['hint'],
+        cluster.placeToGo[0]['content'],
+        cluster.goToPerson[0]['content'],
+        cluster.organisation[0]['content'],
+        cluster.descriptor[0]['content'],
+      ]).toEqual(Array(9).fill(judged));
     },
   );
 });

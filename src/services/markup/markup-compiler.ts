@@ -9,7 +9,6 @@ import { imageGalleryConverter } from './image-gallery';
 import { configurationsAreReadable } from './list-configurations';
 import { markConverter } from './mark-converter';
 import { MarkupTiming, defineOnFirstRead } from './markup-on-read';
-import { isSanitizedMarkup } from './sanitized-markup-check';
 
 // Re-exported for the cluster assembly and its tests, which import them from here.
 export { ContentMarkupError } from './content-markup-error';
@@ -32,20 +31,12 @@ function entriesOf(value: unknown): unknown[] {
 
 let compilerBody: HTMLElement | undefined;
 
-/** Text that may name a placeholder; class names match regardless of case in the inert document. */
-const PLACEHOLDER = /<mark|dynamic-list|image-gallery/i;
-
 /**
  * Expands the placeholders of one content and gives its markup as the
- * parser writes it out, after the content sanitiser. Markup without
- * placeholders that is already in that form comes back as it is, unparsed;
- * other markup is parsed once, into the body of an inert document kept for
- * the purpose.
+ * parser writes it out, after the content sanitiser. The markup is parsed
+ * once, into the body of an inert document kept for the purpose.
  */
 export function compileView(markup: string, pool: ContentPool, options: MarkupOptions = {}): string {
-  if (!PLACEHOLDER.test(markup) && isSanitizedMarkup(markup)) {
-    return markup;
-  }
   compilerBody ??= new DOMParser().parseFromString('', 'text/html').body;
   const body = compilerBody;
   const owner = body.ownerDocument;
@@ -139,15 +130,12 @@ function compileContentsWhen(
 ): void {
   const content = entry['content'];
   if (typeof content === 'string' && content !== '') {
-    // Markup that compiling would not change is left as it is. A configuration
-    // that cannot be read must fail the build: markup that might hold one is
-    // compiled at once, which finds it or shows that it is fine.
-    if (PLACEHOLDER.test(content) || !isSanitizedMarkup(content)) {
-      if (timing === 'on-first-read' && configurationsAreReadable(content)) {
-        defineOnFirstRead(entry, 'content', () => compiledOnRead(entry, content, pool, options), content);
-      } else {
-        entry['content'] = compileNamed(entry, content, pool, options);
-      }
+    // A configuration that cannot be read must fail the build: markup that
+    // might hold one is compiled at once, which finds it or shows that it is fine.
+    if (timing === 'on-first-read' && configurationsAreReadable(content)) {
+      defineOnFirstRead(entry, 'content', () => compiledOnRead(entry, content, pool, options), content);
+    } else {
+      entry['content'] = compileNamed(entry, content, pool, options);
     }
   } else if (typeof content !== 'string' && content != null) {
     console.warn('Content that is not markup is left out', entry.type, entry.uid);
@@ -168,8 +156,8 @@ function itemsOf(cluster: Record<string, unknown>, key: string): ContentItem[] {
 
 function sanitizeField(entry: Record<string, unknown>, name: string, timing: MarkupTiming): void {
   const value = entry[name];
-  if (typeof value !== 'string' || !value.includes('<') || isSanitizedMarkup(value)) {
-    // Text without any element, and sanitised markup, is what the sanitiser gives back for it.
+  if (typeof value !== 'string' || !value.includes('<')) {
+    // Text without any element is what the sanitiser gives back for it.
     return;
   }
   if (timing === 'on-first-read') {
