@@ -6,7 +6,7 @@ import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { MIA, familySeed } from './pages/demo-children';
-import { START_TITLE, START_UID, ServedCluster, demoDocument } from './pages/served-cluster';
+import { START_TITLE, START_UID, ServedCluster, demoDocument, list } from './pages/served-cluster';
 import { StoredData } from './pages/stored-data';
 import { expectProgressStored } from './pages/stored-progress';
 
@@ -80,3 +80,36 @@ for (const seed of SEEDS) {
     await expectProgressStored(page, [MIA]);
   });
 }
+
+test('a start item with 100,000 unclosed <b><i><u> tags shows its error block at once, also from the cache', async ({
+  page,
+  demo,
+}) => {
+  const document = demoDocument();
+  const start = list(document, 'post').find((item) => item['uid'] === START_UID);
+  if (!start) {
+    throw new Error(`The demo edition has no start item ${START_UID}`);
+  }
+  // 0.86 MB on which the browser's parser takes minutes.
+  start['content'] = '<p>Willkommen</p>' + '<b><i><u>'.repeat(100_000);
+  context = 'oversized start item: ';
+  await ServedCluster.document(page, document).start();
+  const app = new AppPage(page);
+  const error = page.locator('tovaro-apps-brochure-content [data-testid=content-error]');
+  for (const from of ['the download', 'the cache']) {
+    const opened = Date.now();
+    if (from === 'the download') {
+      await app.open(demo.url);
+    } else {
+      await page.reload();
+    }
+    await expect(error, from).toBeVisible({ timeout: 10_000 });
+    await expect(app.startTitle, from).toHaveText(START_TITLE);
+    expect(Date.now() - opened, `${from}: ms to the error block`).toBeLessThan(10_000);
+    await expect(app.loadingOverlay, from).toHaveCount(0);
+  }
+  expect(app.clusterRequests.length, 'downloads').toBe(1);
+  expect(errors.logged.filter((line) => line.includes(START_UID)).length).toBeGreaterThan(0);
+  expect(errors.logged.some((line) => line.startsWith('Markup too large to show is left out'))).toBe(true);
+  await tour(page, demo.url);
+});

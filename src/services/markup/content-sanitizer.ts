@@ -2,6 +2,7 @@ import createDOMPurify, { Config, DOMPurify, UponSanitizeAttributeHookEvent } fr
 
 import { ALLOWED_ADDRESS, isAllowedAddress } from './allowed-address';
 import { contentClasses } from './library-class';
+import { checkMarkupLimits } from './markup-limits';
 
 // Content markup is inserted into the page as trusted markup so that its
 // classes and data attributes reach the content view. Everything that comes
@@ -214,12 +215,16 @@ export function sanitizeInPlace(root: HTMLElement): void {
   instance().sanitize(root);
 }
 
-/** Server markup reduced to the allowed elements and attributes. */
+/**
+ * Server markup reduced to the allowed elements and attributes. Markup too
+ * large to be parsed is refused with an `OversizedMarkupError`.
+ */
 export function sanitizeMarkup(markup: string): string {
   if (!markup.includes('<')) {
     // Text without a "<" has no element for the parser to make.
     return markup;
   }
+  checkMarkupLimits(markup);
   const body = scratchBody();
   try {
     body.innerHTML = markup;

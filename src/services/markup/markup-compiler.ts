@@ -8,6 +8,7 @@ import { MarkupOptions } from './entry-markup';
 import { imageGalleryConverter } from './image-gallery';
 import { configurationsAreReadable } from './list-configurations';
 import { markConverter } from './mark-converter';
+import { checkMarkupLimits, markLeftOutForSize, markupOverLimits } from './markup-limits';
 import { MarkupTiming, defineOnFirstRead } from './markup-on-read';
 
 // Re-exported for the cluster assembly and its tests, which import them from here.
@@ -37,6 +38,7 @@ let compilerBody: HTMLElement | undefined;
  * once, into the body of an inert document kept for the purpose.
  */
 export function compileView(markup: string, pool: ContentPool, options: MarkupOptions = {}): string {
+  checkMarkupLimits(markup);
   compilerBody ??= new DOMParser().parseFromString('', 'text/html').body;
   const body = compilerBody;
   const owner = body.ownerDocument;
@@ -122,6 +124,21 @@ function sanitizedOnRead(entry: Record<string, unknown>, name: string, markup: s
   }
 }
 
+/**
+ * Leaves out a field too large to be parsed, at once, so that no build and
+ * no screen ever parses it; the content view shows its error block.
+ */
+function leftOutForSize(entry: Record<string, unknown>, name: string, markup: string): boolean {
+  const reason = markupOverLimits(markup);
+  if (reason === null) {
+    return false;
+  }
+  console.error('Markup too large to show is left out', entry['type'], entry['uid'], name, reason);
+  entry[name] = '';
+  markLeftOutForSize(entry, name);
+  return true;
+}
+
 function compileContentsWhen(
   entry: ContentItem,
   pool: ContentPool,
@@ -130,11 +147,13 @@ function compileContentsWhen(
 ): void {
   const content = entry['content'];
   if (typeof content === 'string' && content !== '') {
-    // A configuration that cannot be read must fail the build: markup that
-    // might hold one is compiled at once, which finds it or shows that it is fine.
-    if (timing === 'on-first-read' && configurationsAreReadable(content)) {
+    if (leftOutForSize(entry, 'content', content)) {
+      // Nothing of it is shown, so nothing of it is read.
+    } else if (timing === 'on-first-read' && configurationsAreReadable(content)) {
       defineOnFirstRead(entry, 'content', () => compiledOnRead(entry, content, pool, options), content);
     } else {
+      // A configuration that cannot be read must fail the build: markup that
+      // might hold one is compiled at once, which finds it or shows that it is fine.
       entry['content'] = compileNamed(entry, content, pool, options);
     }
   } else if (typeof content !== 'string' && content != null) {
@@ -158,6 +177,9 @@ function sanitizeField(entry: Record<string, unknown>, name: string, timing: Mar
   const value = entry[name];
   if (typeof value !== 'string' || !value.includes('<')) {
     // Text without any element is what the sanitiser gives back for it.
+    return;
+  }
+  if (leftOutForSize(entry, name, value)) {
     return;
   }
   if (timing === 'on-first-read') {

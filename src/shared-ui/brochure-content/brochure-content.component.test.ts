@@ -324,6 +324,34 @@ describe('BrochureContentComponent', () => {
   );
 });
 
+describe('BrochureContentComponent with markup too large to show', () => {
+  const huge = '<p>Willkommen</p>' + '<b><i><u>'.repeat(100_000);
+
+  it.each([
+    [
+      'a content left out by the build',
+      () =>
+        assembleCluster(clusterDocument({ post: [item('post', { uid: 'p-1', content: huge })] }), 'de')
+          .post[0],
+    ],
+    ['a heading', () => item('post', { uid: 'p-1', title: huge, content: '<p>a</p>' })],
+    ['opening times', () => place({ openingTimes: huge })],
+  ])('shows the error block for %s and names the item on the console', async (_name, make) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, settle, host } = await open();
+    const shown = make();
+    api.publish({ assets: [shown] });
+    await settle();
+    expect(element.querySelector('[data-testid=content-error]')?.textContent).toContain(
+      'Der gewünschte Inhalt konnte nicht geladen werden',
+    );
+    expect(element.querySelector('[data-testid=content-not-found]')).toBeNull();
+    expect(element.querySelector('.panes')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Content too large to show', shown.type, 'p-1', expect.any(Array));
+    expect(host.shown).toEqual(['p-1']);
+  });
+});
+
 describe('BrochureContentComponent taps', () => {
   function touch(type: string, target: Element, x: number, y: number): Event {
     const event = new Event(type, { bubbles: true, cancelable: true });

@@ -64,6 +64,7 @@ import {
   ratingEnabledFor,
 } from '../../services/content/brochure-item';
 import { sanitizeMarkupOf } from '../../services/markup/content-sanitizer';
+import { OversizedMarkupError, fieldsLeftOutForSize } from '../../services/markup/markup-limits';
 import { escapeMarkup } from '../../services/markup/escape-markup';
 import {
   TOUCHED_CLASS,
@@ -180,11 +181,7 @@ export class BrochureContentComponent implements OnInit {
     const item = this.postData();
     return item ? contactDetails(item) : null;
   });
-  protected readonly openingTimes = computed(() => {
-    const item = this.postData();
-    const openingTimes = this.contact()?.openingTimes ?? '';
-    return item && openingTimes ? this.markup(item, openingTimes) : '';
-  });
+  protected readonly openingTimes = signal<SafeHtml>('');
   protected readonly coverRecord = computed(() => {
     const image = this.featuredImage();
     return typeof image === 'object' && image !== null ? image : null;
@@ -258,23 +255,57 @@ export class BrochureContentComponent implements OnInit {
     this.itemShown.emit(null);
   }
 
-  private render(item: ContentItem, extensionList: string): void {
+  /** An item with markup too large to show: the error block, and the item named on the console. */
+  private showTooLarge(item: ContentItem, fields: string[]): void {
+    console.error('Content too large to show', item.type, item.uid, fields);
     this.postData.set(item);
-    this.currentMode.set('default');
-    this.ratingOn.set(ratingEnabledFor(item, this.enableRating()));
+    this.caption.set(typeof item.title === 'string' ? item.title : '');
+    this.problem.set(true);
+    this.itemShown.emit(item);
+  }
+
+  private render(item: ContentItem, extensionList: string): void {
+    const leftOut = fieldsLeftOutForSize(item);
+    if (leftOut.length > 0) {
+      this.showTooLarge(item, leftOut);
+      return;
+    }
+    try {
+      this.renderItem(item, extensionList);
+    } catch (error) {
+      if (!(error instanceof OversizedMarkupError)) {
+        throw error;
+      }
+      this.showTooLarge(item, [error.message]);
+    }
+  }
+
+  private renderItem(item: ContentItem, extensionList: string): void {
     if (typeof item['openingTimes'] === 'string') {
       item['openingTimes'] = openingTimesMarkup(item['openingTimes']);
     }
+    // All markup first: markup too large to show leaves the view as it was.
+    const heading = brochureHeading(item);
+    const title = this.markup(item, heading.title);
+    const subtitle = this.markup(item, heading.subtitle);
+    const content = this.markup(item, typeof item['content'] === 'string' ? item['content'] : '');
+    const openingTimes = this.markup(
+      item,
+      typeof item['openingTimes'] === 'string' ? item['openingTimes'] : '',
+    );
+    this.postData.set(item);
+    this.currentMode.set('default');
+    this.ratingOn.set(ratingEnabledFor(item, this.enableRating()));
     if (extentionExists(item, extensionList)) {
       this.extentionExists.set(true);
     }
-    this.content.set(this.markup(item, typeof item['content'] === 'string' ? item['content'] : ''));
+    this.content.set(content);
+    this.openingTimes.set(openingTimes);
     this.caption.set(typeof item.title === 'string' ? item.title : '');
     // The compiler sanitises the linked-items markup it writes.
     this.extensionsHtml.set(this.sanitizer.bypassSecurityTrustHtml(extensionList));
-    const heading = brochureHeading(item);
-    this.title.set(this.markup(item, heading.title));
-    this.subtitle.set(this.markup(item, heading.subtitle));
+    this.title.set(title);
+    this.subtitle.set(subtitle);
     this.languages.set(brochureLanguages(item));
     this.featuredImage.set(coverImage(item));
     this.problem.set(false);
