@@ -1,5 +1,5 @@
 import { ContentItem } from '../content/content-model';
-import { ContentPool } from '../content/content-pool';
+import { CONTENT_POOL_LISTS, ContentPool } from '../content/content-pool';
 import { isPlainObject } from '../plain-object';
 import { ContentMarkupError } from './content-markup-error';
 import { sanitizeInPlace, sanitizeMarkup } from './content-sanitizer';
@@ -139,6 +139,24 @@ function leftOutForSize(entry: Record<string, unknown>, name: string, markup: st
   return true;
 }
 
+function leaveOutOversizedFields(entry: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(entry)) {
+    if (typeof value === 'string') {
+      leftOutForSize(entry, name, value);
+    }
+  }
+  const address = entry['address'];
+  if (isPlainObject(address)) {
+    for (const [name, value] of Object.entries(address)) {
+      if (typeof value === 'string' && markupOverLimits(value) !== null) {
+        console.error('Markup too large to show is left out', entry['type'], entry['uid'], `address.${name}`);
+        address[name] = '';
+        markLeftOutForSize(entry, `address.${name}`);
+      }
+    }
+  }
+}
+
 function compileContentsWhen(
   entry: ContentItem,
   pool: ContentPool,
@@ -239,6 +257,13 @@ export function compileCluster(
 ): void {
   for (const rating of itemsOf(cluster, 'rating')) {
     rating.extensions = [];
+  }
+  // List entries insert fields of the pool's items as markup (person contents,
+  // opening times, address lines): the pool must never hold one too large to parse.
+  for (const key of CONTENT_POOL_LISTS) {
+    for (const entry of itemsOf(cluster, key)) {
+      leaveOutOversizedFields(entry);
+    }
   }
   const pool = ContentPool.fromCluster(cluster, { asOfNow: timing === 'on-first-read' });
   for (const key of COMPILED_LISTS) {

@@ -37,6 +37,7 @@ describe('markup limits', () => {
     ['exactly the greatest number of elements', '<b>'.repeat(MARKUP_MAX_ELEMENTS)],
     ['exactly the greatest length', `<p>${'a'.repeat(MARKUP_MAX_LENGTH - 7)}</p>`],
     ['text with "<" before no letter', `a < b, 1<2 ${'<3 '.repeat(10_000)}`],
+    ['300 kB of text without an element, which is never parsed', 'Text '.repeat(60_000)],
   ])('%s is within them', (_name, markup) => {
     expect(markupOverLimits(markup)).toBeNull();
   });
@@ -88,6 +89,44 @@ describe('markup limits', () => {
       );
       // What was parsed is the small markup only.
       expect(parse.mock.calls.every(([markupParsed]) => String(markupParsed).length < 1000)).toBe(true);
+    },
+  );
+
+  it.each(['on-first-read', 'during-build'] as const)(
+    'leaves the oversized fields of listed items out before any list shows them, built %s',
+    (timing) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const parse = vi.spyOn(Element.prototype, 'innerHTML', 'set');
+      const huge = PATHOLOGICAL[0][1];
+      const person = item('go-to-person', { lastname: 'Haase', content: huge });
+      const place = item('place-to-go', {
+        title: 'Heidebad',
+        openingTimes: huge,
+        address: { street: huge, housenumber: '1', zipcode: '27263', city: 'Velmarsch' },
+      });
+      const list = `<div class="dynamic-list" data-config='${JSON.stringify({ manual: [{ uid: person.uid }, { uid: place.uid }] })}'></div>`;
+      const post = item('post', { content: list });
+      const cluster = assembleCluster(
+        clusterDocument({ post: [post], goToPerson: [person], placeToGo: [place] }),
+        'de',
+        Date.now(),
+        {},
+        timing,
+      );
+      const entries = new DOMParser()
+        .parseFromString(cluster.post[0]['content'] as string, 'text/html')
+        .querySelectorAll('li.extension-list-item');
+      expect(entries).toHaveLength(2);
+      expect(fieldsLeftOutForSize(cluster.goToPerson[0])).toEqual(['content']);
+      expect(fieldsLeftOutForSize(cluster.placeToGo[0])).toEqual(['openingTimes', 'address.street']);
+      expect(error).toHaveBeenCalledWith(
+        'Markup too large to show is left out',
+        'go-to-person',
+        person.uid,
+        'content',
+        expect.any(String),
+      );
+      expect(parse.mock.calls.every(([markupParsed]) => String(markupParsed).length < 5000)).toBe(true);
     },
   );
 });

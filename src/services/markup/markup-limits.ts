@@ -22,8 +22,12 @@ export class OversizedMarkupError extends Error {
   }
 }
 
-/** Why the markup is too large to be parsed; null when it is not. */
+/** Why the markup is too large to be parsed; null when it is not (text without elements never is). */
 export function markupOverLimits(markup: string): string | null {
+  // Every start tag takes at least two characters; text without a "<" has none.
+  if (markup.length <= 2 * MARKUP_MAX_ELEMENTS || !markup.includes('<')) {
+    return null;
+  }
   if (markup.length > MARKUP_MAX_LENGTH) {
     return `${markup.length} characters, at most ${MARKUP_MAX_LENGTH} are shown`;
   }
