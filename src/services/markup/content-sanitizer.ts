@@ -3,6 +3,7 @@ import createDOMPurify, { Config, DOMPurify, UponSanitizeAttributeHookEvent } fr
 import { ALLOWED_ADDRESS, isAllowedAddress } from './allowed-address';
 import { contentClasses } from './library-class';
 import { checkMarkupLimits } from './markup-limits';
+import { ScratchBody } from './scratch-body';
 
 // Content markup is inserted into the page as trusted markup so that its
 // classes and data attributes reach the content view. Everything that comes
@@ -198,13 +199,7 @@ function instance(): DOMPurify {
   return purifier;
 }
 
-let scratch: HTMLElement | undefined;
-
-/** A body in an inert document: markup parsed there runs no script and loads nothing. */
-function scratchBody(): HTMLElement {
-  scratch ??= new DOMParser().parseFromString('', 'text/html').body;
-  return scratch;
-}
+const scratch = new ScratchBody();
 
 /**
  * Reduces an element and everything in it to the allowed elements and
@@ -225,19 +220,7 @@ export function sanitizeMarkup(markup: string): string {
     return markup;
   }
   checkMarkupLimits(markup);
-  const body = scratchBody();
-  try {
-    body.innerHTML = markup;
-    sanitizeInPlace(body);
-    return body.innerHTML;
-  } finally {
-    try {
-      body.replaceChildren();
-    } catch {
-      // A tree nested too deeply to be taken apart goes with its document.
-      scratch = undefined;
-    }
-  }
+  return scratch.rewrite(markup, sanitizeInPlace);
 }
 
 // Sanitised markup by the item it belongs to; it goes with the item's cluster.

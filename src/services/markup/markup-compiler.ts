@@ -10,6 +10,7 @@ import { configurationsAreReadable } from './list-configurations';
 import { markConverter } from './mark-converter';
 import { checkMarkupLimits, markLeftOutForSize, markupOverLimits } from './markup-limits';
 import { MarkupTiming, defineOnFirstRead } from './markup-on-read';
+import { ScratchBody } from './scratch-body';
 
 // Re-exported for the cluster assembly and its tests, which import them from here.
 export { ContentMarkupError } from './content-markup-error';
@@ -30,7 +31,7 @@ function entriesOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-let compilerBody: HTMLElement | undefined;
+const compilerBody = new ScratchBody();
 
 /**
  * Expands the placeholders of one content and gives its markup as the
@@ -39,11 +40,8 @@ let compilerBody: HTMLElement | undefined;
  */
 export function compileView(markup: string, pool: ContentPool, options: MarkupOptions = {}): string {
   checkMarkupLimits(markup);
-  compilerBody ??= new DOMParser().parseFromString('', 'text/html').body;
-  const body = compilerBody;
-  const owner = body.ownerDocument;
-  try {
-    body.innerHTML = markup;
+  return compilerBody.rewrite(markup, (body) => {
+    const owner = body.ownerDocument;
     for (const placeholder of Array.from(body.querySelectorAll('.dynamic-list'))) {
       const config = placeholder.getAttribute('data-config');
       if (config && placeholder.isConnected) {
@@ -61,15 +59,7 @@ export function compileView(markup: string, pool: ContentPool, options: MarkupOp
       }
     }
     sanitizeInPlace(body);
-    return body.innerHTML;
-  } finally {
-    try {
-      body.replaceChildren();
-    } catch {
-      // A tree nested too deeply to be taken apart goes with its document.
-      compilerBody = undefined;
-    }
-  }
+  });
 }
 
 function compileNamed(
