@@ -5,7 +5,7 @@ import { anchorOfCalendarDate, calendarDateOf, dayAnchor } from './checklist-dat
 import { ChecklistItem, ItemProgress, buildChecklistItem } from './checklist-item';
 import { SplitChecklist, splitChecklist } from './checklist-split';
 import { AgeParts, getAgeParts } from './child-age';
-import { ChildRecord, progressOf } from './child-record';
+import { ChildRecord, StatusEntry, progressOf } from './child-record';
 import { ContentItem } from '../content/content-model';
 import { ReminderService } from './reminder.service';
 import { ReminderExtra, buildReminder, freeReminderId, isReminderOf, reminderFireTime } from './reminders';
@@ -32,6 +32,11 @@ export class ChildModel {
   /** The birth date the items were computed from; '' before the first load. */
   private computedFor = '';
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Stored progress of items the current checklist lacks (an item left out of
+   * one download), written back untouched so that it returns with the item.
+   */
+  private unlisted: StatusEntry[] = [];
 
   constructor(
     private readonly reminders: ReminderService,
@@ -48,11 +53,18 @@ export class ChildModel {
     this.name = record.name;
     this.dayOfBirth = anchorOfCalendarDate(record.dayOfBirth) ?? dayAnchor(new Date());
     const progress = new Map<string, ItemProgress>();
+    const listed = new Set(checklist.map((source) => source.uid));
+    const unlisted = new Map<string, StatusEntry>();
     for (const entry of record.status ?? []) {
-      if (!progress.has(entry.uid)) {
-        progress.set(entry.uid, progressOf(entry));
+      if (listed.has(entry.uid)) {
+        if (!progress.has(entry.uid)) {
+          progress.set(entry.uid, progressOf(entry));
+        }
+      } else if (!unlisted.has(entry.uid)) {
+        unlisted.set(entry.uid, { ...entry });
       }
     }
+    this.unlisted = [...unlisted.values()];
     this.items.set(
       checklist.map((source) => buildChecklistItem(source, this.dayOfBirth, progress.get(source.uid))),
     );
@@ -76,12 +88,15 @@ export class ChildModel {
       uid: this.uid,
       name: this.name,
       dayOfBirth: calendarDateOf(this.dayOfBirth),
-      status: this.items().map((item) => ({
-        uid: item.uid,
-        date: item.finished.date ? item.finished.date.toISOString() : null,
-        status: item.finished.status,
-        userComment: item.userComment.trim(),
-      })),
+      status: [
+        ...this.items().map((item) => ({
+          uid: item.uid,
+          date: item.finished.date ? item.finished.date.toISOString() : null,
+          status: item.finished.status,
+          userComment: item.userComment.trim(),
+        })),
+        ...this.unlisted.map((entry) => ({ ...entry })),
+      ],
       ownItems: [],
     };
   }

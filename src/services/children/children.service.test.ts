@@ -16,6 +16,7 @@ import {
 } from '../../testing/child-builder';
 import { ChildrenSetup, ChildrenSetupOptions, setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
+import { ContentItem } from '../content/content-model';
 import { calendarDateOf } from './checklist-dates';
 import { ChildModel } from './child-model';
 import { buildReminder } from './reminders';
@@ -92,28 +93,65 @@ describe('loading the children', () => {
     expect(published).toEqual([['U1', 'Standesamt', 'Elterngeld', 'U3', 'Kita'], ['Neu']]);
   });
 
-  it('rebuilds every child from the newest checklist and drops progress of items it no longer holds', async () => {
+  it('rebuilds every child from the newest checklist and stores the progress of its items in its order', async () => {
     const [first, second] = smallChecklist();
     const setup = await start([
       childRecord('a', 'Mia', '2024-05-01', [
         statusEntry(first.uid, { date: '2024-05-01T10:00:00.000Z', status: true, userComment: 'erledigt' }),
-        statusEntry('gone', { userComment: 'alt' }),
       ]),
     ]);
-    setup.source.rebuild([first, second]);
+    setup.source.rebuild([second, first]);
     await settle();
     const [mia] = await children(setup);
     mia.pushData();
-    expect(storedChildren(setup.preferences)[0].status.map((entry) => entry.uid)).toEqual([
-      first.uid,
-      second.uid,
+    await settle();
+    expect(storedChildren(setup.preferences)[0].status).toEqual([
+      statusEntry(second.uid),
+      statusEntry(first.uid, { date: '2024-05-01T10:00:00.000Z', status: true, userComment: 'erledigt' }),
     ]);
-    expect(storedChildren(setup.preferences)[0].status[0]).toEqual({
-      uid: first.uid,
-      date: '2024-05-01T10:00:00.000Z',
+  });
+
+  // An editor may unpublish an item for an hour; the family's tick and note must outlast that.
+  it.each([
+    {
+      case: 'one item missing, another ticked',
+      shortened: (list: ContentItem[]) => list.filter((_, index) => index !== 2),
+      change: async (setup: ChildrenSetup) => {
+        const [mia] = await children(setup);
+        await mia.toggleFinished(mia.getCheckListItems()[0]);
+      },
+    },
+    {
+      case: 'an empty checklist, then a child added',
+      shortened: () => [],
+      change: async (setup: ChildrenSetup) => {
+        const ben = setup.service.newChild();
+        ben.name = 'Ben';
+        setup.service.saveChild(ben);
+      },
+    },
+  ])('keeps the stored progress of items a download lacks: $case', async ({ shortened, change }) => {
+    const checklist = smallChecklist();
+    const elterngeld = checklist[2];
+    const kept = statusEntry(elterngeld.uid, {
+      date: '2024-05-10T08:00:00.000Z',
       status: true,
-      userComment: 'erledigt',
+      userComment: 'Antrag abgegeben',
     });
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01', [kept])]);
+
+    setup.source.rebuild(shortened(checklist));
+    await settle();
+    await change(setup);
+    await settle();
+    expect(storedChildren(setup.preferences)[0].status).toContainEqual(kept);
+
+    // The item comes back with the next download, with its tick and its note.
+    setup.source.rebuild(checklist);
+    await settle();
+    const back = (await children(setup))[0].getCheckListItems()[2];
+    expect(back.finished).toEqual({ status: true, date: new Date('2024-05-10T08:00:00.000Z') });
+    expect(back.userComment).toBe('Antrag abgegeben');
   });
 
   it('writes own items back as an empty list', async () => {
