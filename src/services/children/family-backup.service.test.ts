@@ -370,6 +370,24 @@ describe('saving a backup', () => {
     expect(setup.toasts.last?.options['message']).toBe('BACKUP.nothing-to-export');
   });
 
+  it('writes the stored records as they are, and the file reads back in to the records the app writes now', async () => {
+    // A cluster that delivered an item twice, and a done date of an earlier version.
+    const twice = { ...MIA, status: [MIA.status[0], MIA.status[0]] };
+    const older = { ...ANNA, status: [{ ...ANNA.status[0], date: '2024-05-01T09:30:00Z' }, ANNA.status[1]] };
+    const setup = await start({ stored: [twice, older] });
+    expect(await setup.names()).toEqual(['Mia', 'Anna']);
+    expect(await setup.backup.exportChildren()).toBe('downloaded');
+    const saved = setup.files.downloads[0].text;
+    expect((JSON.parse(saved) as { children: unknown }).children).toEqual([twice, older]);
+
+    TestBed.resetTestingModule();
+    const fresh = await start({ stored: [BEN], pending: [] });
+    const { result, alert } = await fresh.choose(saved);
+    await alert.dismiss(undefined, 'confirm');
+    expect(await finish(result)).toBe('replaced');
+    expect(fresh.preferences.entries.get(CHILDREN_KEY)).toBe(JSON.stringify([MIA, ANNA]));
+  });
+
   it('writes a file that reads back in to the very records stored', async () => {
     const setup = await start({ stored: [MIA, ANNA] });
     await setup.backup.exportChildren();

@@ -62,7 +62,7 @@ describe('writing a backup', () => {
     const broken = { ...BEN, uid: '' };
     const { children, leftOut } = exportableChildren([ANNA, broken, { ...ANNA, name: 'Doppelt' }, BEN]);
     expect(children).toEqual([ANNA, BEN]);
-    expect(leftOut).toEqual(['child 2: has no valid uid', `child 3: uid ${ANNA.uid} is given twice`]);
+    expect(leftOut).toEqual(['child 2 has no uid', `child 3: uid ${ANNA.uid} is given twice`]);
     expect(exportableChildren(null)).toEqual({ children: [], leftOut: [] });
   });
 });
@@ -104,7 +104,6 @@ describe('reading a backup', () => {
     ['progress that is a number', withAnna({ status: [5] }), 'damaged'],
     ['progress without item', withTick({ uid: undefined }), 'damaged'],
     ['progress with an empty item', withTick({ uid: '' }), 'damaged'],
-    ['progress naming an item twice', withAnna({ status: [ANNA.status[0], ANNA.status[0]] }), 'damaged'],
     ['a tick as text', withTick({ status: 'true' }), 'damaged'],
     ['a tick as a number', withTick({ status: 1 }), 'damaged'],
     ['no tick', withTick({ status: undefined }), 'damaged'],
@@ -119,6 +118,24 @@ describe('reading a backup', () => {
     ['more than 1 MB', withAnna({ name: 'Anna', padding: 'x'.repeat(BACKUP_MAX_BYTES) }), 'too-large'],
   ])('refuses %s', (_name, text, problem) => {
     expect(problemOf(readBackup(text))).toBe(problem);
+  });
+
+  // What versions of the app have stored is read in, in the form the app writes now.
+  it.each([
+    [
+      'progress naming an item twice, as a cluster that delivered it twice left it',
+      withAnna({ status: [ANNA.status[0], { ...ANNA.status[0], userComment: 'später' }, ANNA.status[1]] }),
+      ANNA.status,
+    ],
+    ['a done date without milliseconds', withTick({ date: '2020-02-03T08:15:00Z' }), [ANNA.status[0]]],
+    [
+      'a done date with a time zone offset',
+      withTick({ date: '2020-02-03T09:15:00.000+01:00' }),
+      [ANNA.status[0]],
+    ],
+  ])('reads in %s', (_name, text, status) => {
+    const reading = readBackup(text);
+    expect(reading.ok && reading.backup.children).toEqual([{ ...ANNA, status }, BEN]);
   });
 
   it('says which child and which field are wrong', () => {

@@ -18,8 +18,10 @@ const MAX_ITEM_UID_LENGTH = 200;
 const CHILD_UID = /^[0-9A-Za-z-]{1,64}$/;
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+/** The forms of a done date that versions of the app have stored: seconds, fractions, Z or an offset. */
+const STORED_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|([+-])(\d{2}):(\d{2}))$/;
 
-/** The file as written: the stored children records, exactly as the app stores them. */
+/** A file as read in: the children records, checked and in the form the app writes them. */
 export interface FamilyBackup {
   format: typeof BACKUP_FORMAT;
   version: typeof BACKUP_VERSION;
@@ -27,6 +29,9 @@ export interface FamilyBackup {
   exportedAt: string;
   children: ChildRecord[];
 }
+
+/** A file as written: the stored children records, exactly as stored. */
+export type FamilyBackupFile = Omit<FamilyBackup, 'children'> & { children: unknown[] };
 
 /** Why a file cannot be read in; each has its own message. */
 export type BackupProblem = 'too-large' | 'not-a-backup' | 'newer-version' | 'damaged' | 'empty';
@@ -47,7 +52,7 @@ export interface ChildSummary {
   born: string;
 }
 
-export function buildBackup(children: readonly ChildRecord[], now: Date): FamilyBackup {
+export function buildBackup(children: readonly unknown[], now: Date): FamilyBackupFile {
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -56,7 +61,7 @@ export function buildBackup(children: readonly ChildRecord[], now: Date): Family
   };
 }
 
-export function backupText(backup: FamilyBackup): string {
+export function backupText(backup: FamilyBackupFile): string {
   return JSON.stringify(backup, null, 2) + '\n';
 }
 
@@ -119,28 +124,27 @@ export function readBackup(text: string): BackupReading {
 }
 
 /**
- * The stored children that a backup can carry, in stored order. A record the
- * app itself wrote passes unchanged; one that would make the file unreadable
- * (damaged storage) is left out and named, so that the file can be read in again.
+ * The stored children that a backup carries, in stored order and each exactly
+ * as stored. Only what the app could not show as a child (no uid, no real
+ * birth date, a uid given twice) is left out and named.
  */
-export function exportableChildren(stored: unknown): { children: ChildRecord[]; leftOut: string[] } {
+export function exportableChildren(stored: unknown): { children: unknown[]; leftOut: string[] } {
   if (!Array.isArray(stored)) {
     return { children: [], leftOut: stored == null ? [] : ['the stored children are not a list'] };
   }
-  const children: ChildRecord[] = [];
+  const children: unknown[] = [];
+  const uids = new Set<string>();
   const leftOut: string[] = [];
-  for (const [index, entry] of stored.slice(0, BACKUP_MAX_CHILDREN).entries()) {
-    const child = readChild(entry);
-    if (typeof child === 'string') {
-      leftOut.push(`child ${index + 1}: ${child}`);
-    } else if (children.some((earlier) => earlier.uid === child.uid)) {
-      leftOut.push(`child ${index + 1}: uid ${child.uid} is given twice`);
+  for (const [index, entry] of stored.entries()) {
+    const { record, problems } = readChildRecord(entry);
+    if (record === null) {
+      leftOut.push(`child ${index + 1} ${problems.join(', ')}`);
+    } else if (uids.has(record.uid)) {
+      leftOut.push(`child ${index + 1}: uid ${record.uid} is given twice`);
     } else {
-      children.push(child);
+      uids.add(record.uid);
+      children.push(entry);
     }
-  }
-  if (stored.length > BACKUP_MAX_CHILDREN) {
-    leftOut.push(`children after the first ${BACKUP_MAX_CHILDREN}`);
   }
   return { children, leftOut };
 }
@@ -175,11 +179,13 @@ function isTimestamp(value: unknown): value is string {
 
 /**
  * The child record, read by the same check as the stored children. A file
- * must hold more than the store may (a uid fit for routes and keys, a name the
- * editor could have written, every progress field, dates exactly as the app
- * writes them), so the file's own rules come first; a text names what is wrong.
+ * must hold what the app writes (a uid fit for routes and keys, a name the
+ * editor could have written, every progress field, dates in a form the app has
+ * stored), so the file's own rules come first, after the forms of earlier
+ * versions were brought to today's; a text names what is wrong.
  */
-function readChild(value: unknown): ChildRecord | string {
+function readChild(stored: unknown): ChildRecord | string {
+  const value = normalized(stored);
   const fault = fileFault(value);
   if (fault !== null) {
     return fault;
@@ -222,7 +228,6 @@ function fileFault(value: unknown): string | null {
 
 /** What a child's progress in a file breaks of the file's rules; a missing list means nothing done. */
 function statusFault(entries: unknown[]): string | null {
-  const seen = new Set<string>();
   for (const [index, entry] of entries.entries()) {
     const where = `progress ${index + 1}`;
     if (!isPlainObject(entry)) {
@@ -232,10 +237,6 @@ function statusFault(entries: unknown[]): string | null {
     if (typeof uid !== 'string' || uid === '' || uid.length > MAX_ITEM_UID_LENGTH) {
       return `${where} names no item`;
     }
-    if (seen.has(uid)) {
-      return `${where} names item ${uid} twice`;
-    }
-    seen.add(uid);
     const date = own(entry, 'date');
     if (date !== null && !isTimestamp(date)) {
       return `${where} has a done date that is not an ISO timestamp`;
@@ -248,4 +249,42 @@ function statusFault(entries: unknown[]): string | null {
     }
   }
   return null;
+}
+
+/**
+ * A stored child in the form the app writes now: an item's progress named
+ * twice (a cluster that delivered the item twice) counts once, as a load reads
+ * it, and a done date in an earlier form is written with milliseconds in UTC.
+ */
+function normalized(value: unknown): unknown {
+  if (!isPlainObject(value) || !Array.isArray(own(value, 'status'))) {
+    return value;
+  }
+  const seen = new Set<unknown>();
+  const status = (own(value, 'status') as unknown[]).flatMap((entry) => {
+    if (!isPlainObject(entry)) {
+      return [entry];
+    }
+    const uid = own(entry, 'uid');
+    if (seen.has(uid)) {
+      return [];
+    }
+    seen.add(uid);
+    const date = own(entry, 'date');
+    return [{ ...entry, date: typeof date === 'string' ? normalizedDate(date) : date }];
+  });
+  return { ...value, status };
+}
+
+/** A done date in a form the app has stored, as Date.toISOString writes it; other texts stay as they are. */
+function normalizedDate(date: string): string {
+  const match = STORED_TIMESTAMP.exec(date);
+  const moment = new Date(date);
+  if (!match || Number.isNaN(moment.getTime())) {
+    return date;
+  }
+  // A day the calendar lacks (30 February) must not roll over into another.
+  const offset = match[4] ? (match[4] === '-' ? -1 : 1) * (Number(match[5]) * 60 + Number(match[6])) : 0;
+  const written = new Date(moment.getTime() + offset * 60_000).toISOString();
+  return written.slice(0, 16) === date.slice(0, 16) ? moment.toISOString() : date;
 }
