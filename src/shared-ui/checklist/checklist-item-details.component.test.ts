@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const post = item('post', { title: 'Elterngeld und Elternzeit' });
-const person = item('go-to-person', { firstname: 'Merle', lastname: 'Osterloh' });
+const person = item('go-to-person', { title: 'Merle Osterloh', firstname: 'Merle', lastname: 'Osterloh' });
 
 function elterngeld() {
   return {
@@ -79,7 +79,7 @@ describe('checklist item details', () => {
     const linked = [...view.host.querySelectorAll('[data-testid=details-linked-item]')];
     expect(linked.map((entry) => entry.textContent?.trim())).toEqual([
       'Elterngeld und Elternzeit',
-      'Osterloh, Merle',
+      'Merle Osterloh',
     ]);
     expect(view.fixture.componentInstance.caption()).toBe('Mia');
 

@@ -51,6 +51,11 @@ export function linkedAssets(
   });
 }
 
+/** A linked item is listed by its title; an item without one by its caption. */
+export function linkedTitle(asset: ContentItem): string {
+  return typeof asset.title === 'string' && asset.title.trim() !== '' ? asset.title : getItemCaption(asset);
+}
+
 /** Everything about one checklist item of a child: what to do, when, the reminder, done, the note. */
 @Component({
   selector: 'tovaro-apps-checklist-item-details',
@@ -106,7 +111,7 @@ export class ChecklistItemDetailsComponent {
   protected readonly linked = computed(() =>
     linkedAssets(this.item()?.extensions ?? [], this.assets()).map((asset) => ({
       uid: asset.uid,
-      caption: getItemCaption(asset),
+      caption: linkedTitle(asset),
       icon: getIcon(asset),
     })),
   );
