@@ -8,7 +8,14 @@ import { AgeParts, getAgeParts } from './child-age';
 import { ChildRecord, StatusEntry, progressOf } from './child-record';
 import { ContentItem } from '../content/content-model';
 import { ReminderService } from './reminder.service';
-import { ReminderExtra, buildReminder, freeReminderId, isReminderOf, reminderFireTime } from './reminders';
+import {
+  ReminderExtra,
+  buildReminder,
+  freeReminderId,
+  isReminderOf,
+  reminderAhead,
+  reminderFireTime,
+} from './reminders';
 
 /** After a load, the reminder states are read from the device this much later. */
 export const REFRESH_AFTER_LOAD_MS = 500;
@@ -197,9 +204,10 @@ export class ChildModel {
 
   /**
    * Moves this child's pending reminders to the fire times of the current
-   * items (after the birth date changed); reminders of done items are dropped.
+   * items (after the birth date changed). Reminders of done items, and of
+   * items whose reminder moment now lies in the past, are dropped with their bell.
    */
-  async moveReminders(): Promise<void> {
+  async moveReminders(now: Date = new Date()): Promise<void> {
     const mine = (await this.reminders.pending()).filter((pending) => isReminderOf(pending, this.uid));
     if (mine.length === 0) {
       return;
@@ -207,9 +215,11 @@ export class ChildModel {
     await this.reminders.cancel(mine.map((pending) => pending.id));
     for (const pending of mine) {
       const item = this.find((pending.extra as ReminderExtra).itemId);
-      if (item && !item.finished.status && (await this.scheduleReminder(item.uid, pending.id))) {
-        this.setNotification(item.uid, true);
+      if (!item) {
+        continue;
       }
+      const keep = !item.finished.status && reminderAhead(item.reminder.start, now);
+      this.setNotification(item.uid, keep && (await this.scheduleReminder(item.uid, pending.id)));
     }
   }
 

@@ -332,6 +332,31 @@ describe('saving and deleting', () => {
     expect(mia.getCheckListItems()[3].notification.status).toBe(true);
   });
 
+  it('after a birth date moved earlier keeps only the reminders still ahead; the others lose their bell', async () => {
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
+    const [mia] = await children(setup);
+    const [, , elterngeld, u3, kita] = mia.getCheckListItems();
+    for (const item of [elterngeld, u3, kita]) {
+      await mia.toggleNotification(item);
+    }
+    expect(setup.notifications.scheduled).toHaveLength(3);
+
+    // Born a month earlier: the reminders of Elterngeld and U3 would have been due in April.
+    mia.dayOfBirth = new Date(2024, 3, 1, 3);
+    setup.service.saveChild(mia);
+    await settle();
+    expect(setup.notifications.scheduled.map((entry) => [entry.body, entry.schedule?.at])).toEqual([
+      ['Kita', new Date(2024, 5, 30, 9)],
+    ]);
+    expect(mia.getCheckListItems().map((item) => item.notification.status)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+
   it('keeps the dates of an existing child saved with the same birth date', async () => {
     const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const [mia] = await children(setup);

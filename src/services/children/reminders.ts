@@ -41,6 +41,13 @@ export function reminderFireTime(reminderStart: Date, now: Date): Date {
   return at;
 }
 
+/** Whether the reminder's own moment, 09:00 on the day its period begins, still lies ahead. */
+export function reminderAhead(reminderStart: Date, now: Date): boolean {
+  const at = new Date(reminderStart.getTime());
+  at.setHours(REMINDER_HOUR, 0, 0, 0);
+  return at.getTime() > now.getTime();
+}
+
 /** A reminder as the notification scheduler takes it. */
 export interface Reminder {
   id: number;
