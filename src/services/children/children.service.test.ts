@@ -19,6 +19,7 @@ import { FakePreferenceStore } from '../../testing/fake-device';
 import { ContentItem } from '../content/content-model';
 import { calendarDateOf } from './checklist-dates';
 import { ChildModel } from './child-model';
+import { ChildRecord } from './child-record';
 import { buildReminder } from './reminders';
 
 const BACKUP_KEY = 'velmarsch-CHILDREN-backup';
@@ -127,7 +128,7 @@ describe('loading the children', () => {
       change: async (setup: ChildrenSetup) => {
         const ben = setup.service.newChild();
         ben.name = 'Ben';
-        setup.service.saveChild(ben);
+        await setup.service.saveChild(ben);
       },
     },
   ])('keeps the stored progress of items a download lacks: $case', async ({ shortened, change }) => {
@@ -161,6 +162,7 @@ describe('loading the children', () => {
     const [mia] = await children(setup);
     expect(mia.getData().ownItems).toEqual([]);
     mia.pushData();
+    await settle();
     expect(storedChildren(setup.preferences)[0].ownItems).toEqual([]);
   });
 
@@ -185,7 +187,7 @@ describe('loading the children', () => {
     setup.service.getChild('nobody').subscribe((child) => unknown.push(child.name));
     const [mia] = await children(setup);
     mia.name = 'Mia Sophie';
-    setup.service.saveChild(mia);
+    await setup.service.saveChild(mia);
     expect(delivered).toEqual(['Mia', 'Mia Sophie']);
     expect(unknown).toEqual([]);
   });
@@ -273,14 +275,14 @@ describe('a stored children list that cannot be read', () => {
 
       const added = setup.service.newChild();
       added.name = 'Lea';
-      setup.service.saveChild(added);
+      await setup.service.saveChild(added);
       await settle();
       expect(JSON.parse(setup.preferences.entries.get(BACKUP_KEY) ?? 'null')).toBe(text);
       expect(storedChildren(setup.preferences).map((entry) => entry.name)).toEqual([...readable, 'Lea']);
 
       // Later writes leave the copy of the unreadable text alone.
       added.name = 'Lea Marie';
-      setup.service.saveChild(added);
+      await setup.service.saveChild(added);
       expect(JSON.parse(setup.preferences.entries.get(BACKUP_KEY) ?? 'null')).toBe(text);
     },
   );
@@ -289,7 +291,7 @@ describe('a stored children list that cannot be read', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const setup = await start();
     expect(await children(setup)).toEqual([]);
-    setup.service.saveChild(setup.service.newChild());
+    await setup.service.saveChild(setup.service.newChild());
     expect(setup.preferences.entries.has(BACKUP_KEY)).toBe(false);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -301,7 +303,7 @@ describe('saving and deleting', () => {
     const mia = setup.service.newChild();
     mia.name = 'Mia';
     mia.dayOfBirth = new Date(2024, 6, 10, 3);
-    setup.service.saveChild(mia);
+    await setup.service.saveChild(mia);
 
     expect((await children(setup)).map((child) => child.name)).toEqual(['Ben', 'Mia']);
     const stored = storedChildren(setup.preferences)[1];
@@ -321,7 +323,7 @@ describe('saving and deleting', () => {
     ]);
 
     mia.dayOfBirth = new Date(2024, 5, 1, 3);
-    setup.service.saveChild(mia);
+    await setup.service.saveChild(mia);
     expect(mia.getCheckListItems()[0].timespan.spanText.long).toBe('am 01.06.2024');
     expect(mia.getCheckListItems()[3].timespan.spanText.long).toBe('29.06. bis 06.07.2024');
     expect(storedChildren(setup.preferences)[0].dayOfBirth).toBe('2024-06-01');
@@ -343,7 +345,7 @@ describe('saving and deleting', () => {
 
     // Born a month earlier: the reminders of Elterngeld and U3 would have been due in April.
     mia.dayOfBirth = new Date(2024, 3, 1, 3);
-    setup.service.saveChild(mia);
+    await setup.service.saveChild(mia);
     await settle();
     expect(setup.notifications.scheduled.map((entry) => [entry.body, entry.schedule?.at])).toEqual([
       ['Kita', new Date(2024, 5, 30, 9)],
@@ -362,7 +364,7 @@ describe('saving and deleting', () => {
     const [mia] = await children(setup);
     const before = mia.getCheckListItems();
     mia.name = 'Mia Sophie';
-    setup.service.saveChild(mia);
+    await setup.service.saveChild(mia);
     expect(mia.getCheckListItems()).toBe(before);
     expect(storedChildren(setup.preferences)[0].name).toBe('Mia Sophie');
   });
@@ -379,7 +381,7 @@ describe('saving and deleting', () => {
       },
     );
     const [mia] = await children(setup);
-    setup.service.deleteChild(mia);
+    await setup.service.deleteChild(mia);
     expect((await children(setup)).map((child) => child.name)).toEqual(['Ben']);
     expect(storedChildren(setup.preferences).map((entry) => entry.uid)).toEqual(['b']);
     await settle();
@@ -392,15 +394,68 @@ describe('saving and deleting', () => {
     setup.service.getAgeSpanOfChildrens().subscribe((span) => spans.push(span));
     const ben = setup.service.newChild();
     ben.dayOfBirth = new Date(2021, 1, 3, 3);
-    setup.service.saveChild(ben);
+    await setup.service.saveChild(ben);
     const mia = setup.service.newChild();
     mia.dayOfBirth = new Date(2024, 4, 1, 3);
-    setup.service.saveChild(mia);
+    await setup.service.saveChild(mia);
     expect(spans).toEqual([
       { from: 999, till: -1 },
       { from: 3, till: 3 },
       { from: 0, till: 3 },
     ]);
+  });
+});
+
+describe('two windows of the web edition', () => {
+  const u1Done = (checklist: { uid: string }[]) =>
+    statusEntry(checklist[0].uid, { date: '2024-05-14T08:00:00.000Z', status: true });
+
+  // The other window writes the same stored list; this one must not write back what it held before.
+  it.each([
+    {
+      other: 'adds a child',
+      elsewhere: (mia: ChildRecord) => [mia, childRecord('b', 'Ben', '2021-02-03')],
+      names: ['Mia', 'Ben', 'Lea'],
+    },
+    {
+      other: 'ticks an item of Mia',
+      elsewhere: (mia: ChildRecord, checklist: { uid: string }[]) => [
+        { ...mia, status: [u1Done(checklist)] },
+      ],
+      names: ['Mia', 'Lea'],
+    },
+    {
+      other: 'deletes Mia',
+      elsewhere: () => [],
+      names: ['Lea'],
+    },
+  ])('when the other $other, adding a child here keeps it', async ({ elsewhere, names }) => {
+    const mia = childRecord('a', 'Mia', '2024-05-01');
+    const setup = await start([mia]);
+    storeChildren(setup.preferences, elsewhere(mia, setup.checklist));
+    const expected = JSON.parse(setup.preferences.entries.get(CHILDREN_KEY) as string) as ChildRecord[];
+
+    const lea = setup.service.newChild();
+    lea.name = 'Lea';
+    expect(await setup.service.saveChild(lea)).toBe(true);
+    const stored = storedChildren(setup.preferences);
+    expect(stored.map((record) => record.name)).toEqual(names);
+    expect(stored.slice(0, -1)).toEqual(expected);
+    expect((await children(setup)).map((child) => child.name)).toEqual(names);
+  });
+
+  it('a tick here keeps a child the other window added, and shows it', async () => {
+    const mia = childRecord('a', 'Mia', '2024-05-01');
+    const setup = await start([mia]);
+    const [shown] = await children(setup);
+    storeChildren(setup.preferences, [mia, childRecord('b', 'Ben', '2021-02-03')]);
+
+    await shown.toggleFinished(shown.getCheckListItems()[2]);
+    await settle();
+    const stored = storedChildren(setup.preferences);
+    expect(stored.map((record) => record.name)).toEqual(['Mia', 'Ben']);
+    expect(stored[0].status[2]).toMatchObject({ status: true });
+    expect((await children(setup)).map((child) => child.name)).toEqual(['Mia', 'Ben']);
   });
 });
 
@@ -414,6 +469,7 @@ describe('done states and comments', () => {
 
     vi.setSystemTime(new Date(Date.UTC(2024, 4, 15, 13, 45, 12, 345)));
     await mia.toggleFinished(elterngeld);
+    await settle();
     expect(setup.notifications.scheduled).toEqual([]);
     const done = mia.getCheckListItems()[2];
     expect(done.finished).toEqual({ status: true, date: new Date('2024-05-15T13:45:12.345Z') });
@@ -427,6 +483,7 @@ describe('done states and comments', () => {
     expect(titles(mia.getCheckListItemsSplitted().past)).toEqual(['U1', 'Standesamt', 'Elterngeld']);
 
     await mia.toggleFinished(elterngeld);
+    await settle();
     expect(setup.notifications.scheduled).toEqual([]);
     expect(storedChildren(setup.preferences)[0].status[2]).toMatchObject({ date: null, status: false });
     expect(titles(mia.getCheckListItemsSplitted().future)).toEqual(['Elterngeld', 'U3', 'Kita']);
@@ -438,6 +495,7 @@ describe('done states and comments', () => {
     const u3 = mia.getCheckListItems()[3];
     mia.setUserComment(u3, '  Termin am 3. Juni \n');
     mia.pushData();
+    await settle();
     expect(mia.getCheckListItems()[3].userComment).toBe('  Termin am 3. Juni \n');
     expect(storedChildren(setup.preferences)[0].status[3].userComment).toBe('Termin am 3. Juni');
 
@@ -573,7 +631,7 @@ describe.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])('in %s'
       const [mia] = await children(setup);
       expect(calendarDateOf(mia.dayOfBirth)).toBe('2024-03-31');
       expect(mia.getCheckListItems()[0].timespan.spanText.long).toBe('am 31.03.2024');
-      setup.service.saveChild(mia);
+      await setup.service.saveChild(mia);
       TestBed.resetTestingModule();
     }
     expect(storedChildren(preferences)[0].dayOfBirth).toBe('2024-03-31');

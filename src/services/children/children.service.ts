@@ -1,21 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  BehaviorSubject,
-  Observable,
-  defer,
-  filter,
-  firstValueFrom,
-  from,
-  map,
-  merge,
-  switchMap,
-  take,
-} from 'rxjs';
+import { BehaviorSubject, Observable, defer, filter, from, map, merge, switchMap, take } from 'rxjs';
 
 import { EDITION } from '../../environments/edition';
 import { ApiService } from '../content/api.service';
-import { calendarDateOf } from './checklist-dates';
+import { anchorOfCalendarDate, calendarDateOf } from './checklist-dates';
 import { AgeSpan, getAgeSpan } from './child-age';
 import { ChildModel } from './child-model';
 import { ChildRecord, readChildRecords } from './child-record';
@@ -42,6 +31,15 @@ function recordsOfText(text: string | null): ChildRecord[] {
   }
 }
 
+/** What the editor changes of a child; applied to the model only once it is stored. */
+export interface ChildChanges {
+  name?: string;
+  /** The day anchor of the new (expected) birth date. */
+  dayOfBirth?: Date;
+}
+
+const recordText = (record: ChildRecord) => JSON.stringify(record);
+
 /**
  * Keeps the user's children on the device, each with the checklist computed
  * from their birth date, and rebuilds them on every reload of the content.
@@ -66,6 +64,15 @@ export class ChildrenService {
   private checklistCopy: ContentItem[] | null = null;
   /** The stored text of a list that could not be read completely, until the next write. */
   private unreadText: string | null = null;
+  /**
+   * Each stored child's record as this window last read or wrote it: a stored
+   * record that differs was changed in another window (the web edition).
+   */
+  private known = new Map<string, string>();
+  /** Children shown but never stored: the placeholder of the editor without a uid. */
+  private readonly unstored = new Set<string>();
+  /** Writes run one after the other, each on the list as stored right before it. */
+  private writing: Promise<unknown> = Promise.resolve();
 
   constructor() {
     // A newer reload abandons a load that has not finished.
@@ -88,7 +95,7 @@ export class ChildrenService {
         switchMap((list) => merge(...list.map((child) => child.dataChange.pipe(map(() => child))))),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((child) => this.saveChild(child));
+      .subscribe((child) => void this.saveChild(child));
   }
 
   /**
@@ -125,38 +132,51 @@ export class ChildrenService {
     return new ChildModel(this.reminders);
   }
 
-  /** Stores the child, replacing the one with its uid or appending it with its checklist computed. */
-  saveChild(child: ChildModel): void {
-    const list = this.children.value;
-    if (list.some((entry) => entry.uid === child.uid)) {
-      if (child.birthDateChanged()) {
+  /**
+   * Stores the child with the changes, replacing the one with its uid or
+   * appending it with its checklist computed. The model takes the changes and
+   * the list is published only once the store took the write; false when it
+   * failed, and then nothing has changed.
+   */
+  saveChild(child: ChildModel, changes: ChildChanges = {}): Promise<boolean> {
+    return this.serialized(async () => {
+      let record = { ...child.getData() };
+      record.name = changes.name ?? record.name;
+      record.dayOfBirth = changes.dayOfBirth ? calendarDateOf(changes.dayOfBirth) : record.dayOfBirth;
+      const existing = this.children.value.some((entry) => entry.uid === child.uid);
+      if (!existing) {
+        // A new child lives only in the editor until stored: its checklist can be computed now.
+        child.loadChild({ ...record, status: [] }, this.masterChecklist);
+        record = child.getData();
+      }
+      if (!(await this.commit({ put: record, model: child }))) {
+        return false;
+      }
+      child.name = record.name;
+      child.dayOfBirth = anchorOfCalendarDate(record.dayOfBirth) ?? child.dayOfBirth;
+      if (existing && child.birthDateChanged()) {
         child.recompute(this.masterChecklist);
         child
           .moveReminders()
           .catch((error: unknown) => console.error('Reminders could not be moved', child.uid, error));
       }
-      this.writeList(list.map((entry) => (entry.uid === child.uid ? child : entry)));
-      return;
-    }
-    child.loadChild(
-      {
-        uid: child.uid,
-        name: child.name,
-        dayOfBirth: calendarDateOf(child.dayOfBirth),
-        status: [],
-        ownItems: [],
-      },
-      this.masterChecklist,
-    );
-    this.writeList([...list, child]);
+      this.publishMerged();
+      return true;
+    });
   }
 
-  /** Removes the child for good, with its pending reminders. */
-  deleteChild(child: ChildModel): void {
-    this.writeList(this.children.value.filter((entry) => entry.uid !== child.uid));
-    this.cancelRemindersOf([child.uid]).catch((error: unknown) =>
-      console.error('Reminders of a deleted child could not be cancelled', child.uid, error),
-    );
+  /** Removes the child for good, with its pending reminders; false when the store refused the write. */
+  deleteChild(child: ChildModel): Promise<boolean> {
+    return this.serialized(async () => {
+      if (!(await this.commit({ remove: child.uid }))) {
+        return false;
+      }
+      this.publishMerged();
+      this.cancelRemindersOf([child.uid]).catch((error: unknown) =>
+        console.error('Reminders of a deleted child could not be cancelled', child.uid, error),
+      );
+      return true;
+    });
   }
 
   /** The stored list as it decodes, for a backup; rejects when the stored text is not JSON. */
@@ -181,7 +201,11 @@ export class ChildrenService {
    * lose their pending reminders and the answer to the reminder question, so
    * that none is reminded of before its checklist has asked again.
    */
-  async replaceAll(records: readonly ChildRecord[]): Promise<boolean> {
+  replaceAll(records: readonly ChildRecord[]): Promise<boolean> {
+    return this.serialized(() => this.replaceStored(records));
+  }
+
+  private async replaceStored(records: readonly ChildRecord[]): Promise<boolean> {
     const { records: checked, problems } = readChildRecords(records);
     if (problems.length > 0) {
       console.error('The children are not stored, some cannot be read', problems);
@@ -202,9 +226,13 @@ export class ChildrenService {
       await this.putBack(previousText);
       return false;
     }
+    this.know(checked);
     await this.forgetReminders([...recordsOfText(previousText), ...checked].map((record) => record.uid));
-    const checklist = await firstValueFrom(this.api.getChecklist());
-    this.publishLoaded(checklist, checked);
+    // Shown once the checklist is there; while the content cannot be loaded the write still counts.
+    this.api
+      .getChecklist()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((checklist) => this.publishLoaded(checklist, checked));
     return true;
   }
 
@@ -216,6 +244,8 @@ export class ChildrenService {
   private publishLoaded(checklist: ContentItem[], records: ChildRecord[]): void {
     this.loadedChecklist = checklist;
     this.checklistCopy = null;
+    this.unstored.clear();
+    this.pendingList = null;
     this.children.next(records.map((record) => this.loadModel(record)));
   }
 
@@ -231,21 +261,100 @@ export class ChildrenService {
       { uid: child.uid, name: '-', dayOfBirth: calendarDateOf(new Date()), status: [], ownItems: [] },
       this.masterChecklist,
     );
+    this.unstored.add(child.uid);
     this.children.next([...this.children.value, child]);
     return child;
   }
 
-  /** Stores the records of all children and publishes the list; the store logs a failed write. */
-  private writeList(list: ChildModel[]): void {
+  /** Runs the write after those before it, so that each one reads what the one before wrote. */
+  private serialized<T>(write: () => Promise<T>): Promise<T> {
+    const run = this.writing.then(write);
+    this.writing = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The list the next publication shows, worked out by the last write. */
+  private pendingList: ChildModel[] | null = null;
+
+  /**
+   * Writes the stored list with one child put in or removed. The list is read
+   * again right before, so that a child added, changed or removed in another
+   * window of the web edition is kept as it is stored; the models of the next
+   * publication are worked out on the way. False when the store refused.
+   */
+  private async commit(change: { put?: ChildRecord; model?: ChildModel; remove?: string }): Promise<boolean> {
+    const current = this.children.value;
+    const stored =
+      (await this.readBeforeWrite()) ??
+      current.filter((child) => !this.unstored.has(child.uid)).map((child) => child.getData());
+    const uid = change.put?.uid ?? change.remove;
+    const records = stored.filter((record) => record.uid !== change.remove);
+    const at = records.findIndex((record) => record.uid === change.put?.uid);
+    if (change.put && at >= 0) {
+      records[at] = change.put;
+    } else if (change.put) {
+      records.push(change.put);
+    }
     if (this.unreadText !== null) {
       void this.storage.set(this.BACKUP_KEY, this.unreadText);
       this.unreadText = null;
     }
-    void this.storage.set(
-      this.CHILDREN_KEY,
-      list.map((child) => child.getData()),
+    try {
+      await this.preferences.set(this.CHILDREN_KEY, JSON.stringify(records));
+    } catch (error) {
+      console.error('The children could not be stored', error);
+      return false;
+    }
+    const models = records.map((record) => {
+      if (record.uid === uid && change.model) {
+        return change.model;
+      }
+      const model = current.find((child) => child.uid === record.uid);
+      // A child this window holds and nobody else changed keeps its model, with what is typed in it.
+      return model && this.known.get(record.uid) === recordText(record) ? model : this.loadModel(record);
+    });
+    this.unstored.delete(uid ?? '');
+    const placeholders = current.filter(
+      (child) => this.unstored.has(child.uid) && child.uid !== change.remove,
     );
-    this.children.next(list);
+    this.know(records);
+    this.pendingList = [...models, ...placeholders];
+    return true;
+  }
+
+  private publishMerged(): void {
+    if (this.pendingList) {
+      this.children.next(this.pendingList);
+      this.pendingList = null;
+    }
+  }
+
+  /** The stored records right before a write; null when the store cannot be read. */
+  private async readBeforeWrite(): Promise<ChildRecord[] | null> {
+    let text: string | null;
+    try {
+      text = await this.preferences.get(this.CHILDREN_KEY);
+    } catch (error) {
+      console.error('Stored children cannot be read before writing them', error);
+      return null;
+    }
+    if (text === null) {
+      return [];
+    }
+    try {
+      const { records, problems } = readChildRecords(JSON.parse(text));
+      if (problems.length > 0) {
+        this.unreadText ??= text;
+      }
+      return records;
+    } catch {
+      this.unreadText ??= text;
+      return null;
+    }
+  }
+
+  private know(records: readonly ChildRecord[]): void {
+    this.known = new Map(records.map((record) => [record.uid, recordText(record)]));
   }
 
   /** The stored records that can be read; what cannot be read is logged and kept for a backup. */
@@ -256,6 +365,7 @@ export class ChildrenService {
     } catch (error) {
       console.error('Stored children cannot be read; they are kept under', this.BACKUP_KEY, error);
       await this.keepStoredText();
+      this.know([]);
       return [];
     }
     const { records, problems } = readChildRecords(stored);
@@ -263,6 +373,7 @@ export class ChildrenService {
       console.error('Some stored children cannot be read; they are kept under', this.BACKUP_KEY, problems);
       await this.keepStoredText();
     }
+    this.know(records);
     return records;
   }
 
