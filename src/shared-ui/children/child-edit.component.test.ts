@@ -9,6 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { BrowserNavigationService } from '../../services/shell/browser-navigation.service';
 import { ChildModel } from '../../services/children/child-model';
+import { calendarDateOf } from '../../services/children/checklist-dates';
 import { ChildRecord } from '../../services/children/child-record';
 import { smallChecklist } from '../../testing/checklist-item-builder';
 import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
@@ -162,6 +163,54 @@ describe('child editor', () => {
     await editor.tap('child-save');
     expect(editor.stored().map((child) => child.name)).toEqual(['-']);
   });
+
+  it.each([
+    {
+      action: 'saving a new child',
+      childId: 'new',
+      button: 'child-save',
+      failure: 'CHILDREN-STATE.save-failed',
+    },
+    {
+      action: 'saving a renamed child',
+      childId: 'a',
+      button: 'child-save',
+      failure: 'CHILDREN-STATE.save-failed',
+    },
+    {
+      action: 'deleting a child',
+      childId: 'a',
+      button: 'child-delete',
+      failure: 'CHILDREN-STATE.delete-failed',
+    },
+  ])(
+    '$action with the storage full says so, stays and keeps the input',
+    async ({ childId, button, failure }) => {
+      const editor = await start(ChildEditComponent, [childRecord('a', 'Mia', '2024-05-01')], childId);
+      const before = editor.stored();
+      vi.spyOn(FakePreferenceStore.prototype, 'set').mockRejectedValue(
+        new DOMException('full', 'QuotaExceededError'),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await editor.type('Lea');
+      await editor.pick('2024-03-10T14:20:00');
+      await editor.tap(button);
+
+      expect(editor.toasts.created.map((toast) => toast.options)).toEqual([
+        expect.objectContaining({ message: failure, color: 'danger' }),
+      ]);
+      expect(editor.back).not.toHaveBeenCalled();
+      expect(editor.stored()).toEqual(before);
+      expect(
+        (await editor.children()).map((child) => [child.name, calendarDateOf(child.dayOfBirth)]),
+      ).toEqual([['Mia', '2024-05-01']]);
+      const name = editor.host.querySelector('ion-input[data-testid=child-name]') as HTMLIonInputElement;
+      expect(name.value).toBe('Lea');
+      expect((editor.host.querySelector('ion-datetime') as HTMLIonDatetimeElement).value).toBe(
+        '2024-03-10T14:20:00',
+      );
+    },
+  );
 
   it('for a uid that names no child shows nothing', async () => {
     const editor = await start(ChildEditComponent, [childRecord('a', 'Mia', '2024-05-01')], 'nobody');

@@ -19,7 +19,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { save, trash } from 'ionicons/icons';
 
@@ -30,6 +30,8 @@ import { ChildrenService } from '../../services/children/children.service';
 import { fromPickerValue, latestBirthDate, toPickerValue } from './birth-date-value';
 
 const TOAST_MS = 1000;
+/** A failure stays long enough to be read. */
+const FAILURE_TOAST_MS = 3000;
 
 /** Edits a child's first name and (expected) birth date; saves or deletes it. */
 @Component({
@@ -54,6 +56,7 @@ export class ChildEditComponent implements OnInit {
   private readonly children = inject(ChildrenService);
   private readonly toasts = inject(ToastController);
   private readonly navigation = inject(BrowserNavigationService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The uid of the child to edit; "new" for a new child; empty for a placeholder child. */
@@ -102,9 +105,12 @@ export class ChildEditComponent implements OnInit {
     if (!child) {
       return;
     }
-    child.dayOfBirth = fromPickerValue(this.birthDate()) ?? child.dayOfBirth;
-    child.name = this.name();
-    this.children.saveChild(child);
+    const dayOfBirth = fromPickerValue(this.birthDate()) ?? child.dayOfBirth;
+    // The fields keep what was typed when the store refuses it.
+    if (!(await this.children.saveChild(child, { name: this.name(), dayOfBirth }))) {
+      await this.toast(this.translate.instant('CHILDREN-STATE.save-failed') as string, 'danger');
+      return;
+    }
     await this.toast('Eintrag gesichert');
     this.navigation.back();
   }
@@ -114,7 +120,10 @@ export class ChildEditComponent implements OnInit {
     if (!child) {
       return;
     }
-    this.children.deleteChild(child);
+    if (!(await this.children.deleteChild(child))) {
+      await this.toast(this.translate.instant('CHILDREN-STATE.delete-failed') as string, 'danger');
+      return;
+    }
     await this.toast('Eintrag gelöscht');
     this.navigation.back();
   }
@@ -126,11 +135,11 @@ export class ChildEditComponent implements OnInit {
     this.captionChange.emit(child.name);
   }
 
-  private async toast(message: string): Promise<void> {
+  private async toast(message: string, color: 'success' | 'danger' = 'success'): Promise<void> {
     const toast = await this.toasts.create({
       message,
-      color: 'success',
-      duration: TOAST_MS,
+      color,
+      duration: color === 'danger' ? FAILURE_TOAST_MS : TOAST_MS,
       position: 'bottom',
     });
     await toast.present();
