@@ -88,6 +88,8 @@ interface StartOptions {
   stored?: ChildRecord[];
   preferences?: FakePreferenceStore;
   pending?: LocalNotificationSchema[];
+  /** False while the content cannot be loaded: no checklist is ever published. */
+  contentLoaded?: boolean;
 }
 
 /** Mia stored and asked about reminders, with one reminder pending, and the service ready. */
@@ -95,6 +97,7 @@ async function start({
   stored = [MIA],
   preferences = new FakePreferenceStore(),
   pending,
+  contentLoaded = true,
 }: StartOptions = {}) {
   storeChildren(preferences, stored);
   for (const child of [...stored, ANNA]) {
@@ -119,7 +122,9 @@ async function start({
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', TEXTS);
   translate.use('de');
-  setup.source.checklist.next(CHECKLIST);
+  if (contentLoaded) {
+    setup.source.checklist.next(CHECKLIST);
+  }
   await vi.advanceTimersByTimeAsync(1);
   const backup = TestBed.inject(FamilyBackupService);
   const names = async () => (await firstValueFrom(setup.service.getChildren())).map((child) => child.name);
@@ -204,6 +209,19 @@ describe('reading a backup in', () => {
       ),
     });
     expect(setup.toasts.last?.options).toMatchObject({ color: 'success' });
+  });
+
+  it('while the content cannot be loaded stores the children, confirms, and shows them once it is there', async () => {
+    const setup = await start({ contentLoaded: false });
+    const { result, alert } = await setup.choose(BACKUP);
+    await alert.dismiss(undefined, 'confirm');
+    expect(await finish(result)).toBe('replaced');
+    expect(setup.preferences.entries.get(CHILDREN_KEY)).toBe(JSON.stringify([ANNA, BEN]));
+    expect(setup.toasts.last?.options).toMatchObject({ message: 'BACKUP.imported', color: 'success' });
+
+    setup.source.checklist.next(CHECKLIST);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await setup.names()).toEqual(['Anna', 'Ben']);
   });
 
   it('with nothing stored says so in the question and fills the empty list', async () => {
