@@ -119,7 +119,7 @@ describe('child editor', () => {
     expect(await editor.children()).toEqual([]);
   });
 
-  it('edits an existing child: its fields, a rename shown at once, and deleting it', async () => {
+  it('edits an existing child: its fields and a rename shown at once', async () => {
     const editor = await start(
       ChildEditComponent,
       [childRecord('a', 'Mia', '2024-05-01'), childRecord('b', 'Ben', '2021-02-03')],
@@ -136,15 +136,21 @@ describe('child editor', () => {
     await editor.tap('child-save');
     expect((await editor.children()).map((child) => child.name)).toEqual(['Mia Sophie', 'Ben']);
     expect(editor.stored()[0].name).toBe('Mia Sophie');
+    expect(editor.toasts.created.map((toast) => toast.options['message'])).toEqual(['Eintrag gesichert']);
+    expect(editor.back).toHaveBeenCalledTimes(1);
+  });
 
+  it('deletes an existing child', async () => {
+    const editor = await start(
+      ChildEditComponent,
+      [childRecord('a', 'Mia', '2024-05-01'), childRecord('b', 'Ben', '2021-02-03')],
+      'a',
+    );
     await editor.tap('child-delete');
     expect((await editor.children()).map((child) => child.name)).toEqual(['Ben']);
     expect(editor.stored().map((child) => child.uid)).toEqual(['b']);
-    expect(editor.toasts.created.map((toast) => toast.options['message'])).toEqual([
-      'Eintrag gesichert',
-      'Eintrag gelöscht',
-    ]);
-    expect(editor.back).toHaveBeenCalledTimes(2);
+    expect(editor.toasts.created.map((toast) => toast.options['message'])).toEqual(['Eintrag gelöscht']);
+    expect(editor.back).toHaveBeenCalledTimes(1);
   });
 
   it('saves an empty name unchanged', async () => {
@@ -209,6 +215,30 @@ describe('child editor', () => {
       expect((editor.host.querySelector('ion-datetime') as HTMLIonDatetimeElement).value).toBe(
         '2024-03-10T14:20:00',
       );
+    },
+  );
+
+  it.each([
+    { button: 'child-save', childId: 'new', toast: 'Eintrag gesichert', names: ['Mia', 'Lea'] },
+    { button: 'child-save', childId: 'a', toast: 'Eintrag gesichert', names: ['Lea'] },
+    { button: 'child-delete', childId: 'a', toast: 'Eintrag gelöscht', names: [] },
+  ])(
+    'a double tap on $button ($childId) acts once and goes back once',
+    async ({ button, childId, toast, names }) => {
+      const editor = await start(ChildEditComponent, [childRecord('a', 'Mia', '2024-05-01')], childId);
+      await editor.type('Lea');
+      const write = vi.spyOn(FakePreferenceStore.prototype, 'set');
+      const target = editor.host.querySelector(`[data-testid=${button}]`) as HTMLElement;
+      target.click();
+      target.click();
+      await editor.settle();
+      target.click();
+      await editor.settle();
+
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(editor.stored().map((child) => child.name)).toEqual(names);
+      expect(editor.toasts.created.map((created) => created.options['message'])).toEqual([toast]);
+      expect(editor.back).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -71,6 +71,8 @@ export class ChildEditComponent implements OnInit {
   protected readonly birthDate = signal('');
   protected readonly latest = latestBirthDate(new Date());
   protected readonly nameLength = NAME_LENGTH;
+  /** A save or delete is under way, or done and the page on its way back. */
+  private busy = false;
 
   constructor() {
     addIcons({ save, trash });
@@ -100,31 +102,44 @@ export class ChildEditComponent implements OnInit {
     }
   }
 
-  protected async save(): Promise<void> {
-    const child = this.child();
-    if (!child) {
-      return;
-    }
-    const dayOfBirth = fromPickerValue(this.birthDate()) ?? child.dayOfBirth;
-    // The fields keep what was typed when the store refuses it.
-    if (!(await this.children.saveChild(child, { name: this.name(), dayOfBirth }))) {
+  protected save(): Promise<void> {
+    return this.once(async (child) => {
+      const dayOfBirth = fromPickerValue(this.birthDate()) ?? child.dayOfBirth;
+      // The fields keep what was typed when the store refuses it.
+      if (await this.children.saveChild(child, { name: this.name(), dayOfBirth })) {
+        return 'Eintrag gesichert';
+      }
       await this.toast(this.translate.instant('CHILDREN-STATE.save-failed') as string, 'danger');
-      return;
-    }
-    await this.toast('Eintrag gesichert');
-    this.navigation.back();
+      return null;
+    });
   }
 
-  protected async delete(): Promise<void> {
-    const child = this.child();
-    if (!child) {
-      return;
-    }
-    if (!(await this.children.deleteChild(child))) {
+  protected delete(): Promise<void> {
+    return this.once(async (child) => {
+      if (await this.children.deleteChild(child)) {
+        return 'Eintrag gelöscht';
+      }
       await this.toast(this.translate.instant('CHILDREN-STATE.delete-failed') as string, 'danger');
+      return null;
+    });
+  }
+
+  /**
+   * Runs a save or a delete once, however often the buttons are tapped: one
+   * write, one toast, one step back. After a failure the buttons work again.
+   */
+  private async once(action: (child: ChildModel) => Promise<string | null>): Promise<void> {
+    const child = this.child();
+    if (!child || this.busy) {
       return;
     }
-    await this.toast('Eintrag gelöscht');
+    this.busy = true;
+    const done = await action(child);
+    if (done === null) {
+      this.busy = false;
+      return;
+    }
+    await this.toast(done);
     this.navigation.back();
   }
 
