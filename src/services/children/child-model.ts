@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { anchorOfCalendarDate, calendarDateOf, dayAnchor } from './checklist-dates';
@@ -28,9 +28,9 @@ export const REFRESH_AFTER_DISABLE_MS = 1000;
  */
 export class ChildModel {
   uid: string;
-  name = '';
-  /** The day anchor of the (expected) birth date. */
-  dayOfBirth: Date;
+  // Signals behind the name and the birth date, so that every view of the child follows a rename at once.
+  private readonly nameValue = signal('');
+  private readonly birthValue: WritableSignal<Date>;
 
   private readonly items = signal<readonly ChecklistItem[]>([]);
   private readonly changes = new Subject<ChildRecord>();
@@ -51,7 +51,24 @@ export class ChildModel {
     now: Date = new Date(),
   ) {
     this.uid = uid;
-    this.dayOfBirth = dayAnchor(now);
+    this.birthValue = signal(dayAnchor(now));
+  }
+
+  get name(): string {
+    return this.nameValue();
+  }
+
+  set name(name: string) {
+    this.nameValue.set(name);
+  }
+
+  /** The day anchor of the (expected) birth date. */
+  get dayOfBirth(): Date {
+    return this.birthValue();
+  }
+
+  set dayOfBirth(date: Date) {
+    this.birthValue.set(date);
   }
 
   /** Fills the model from a stored record and the checklist; reads the reminder states a little later. */
@@ -220,6 +237,23 @@ export class ChildModel {
       }
       const keep = !item.finished.status && reminderAhead(item.reminder.start, now);
       this.setNotification(item.uid, keep && (await this.scheduleReminder(item.uid, pending.id)));
+    }
+  }
+
+  /** Gives this child's pending reminders the current name in their text, each at its time and id. */
+  async retitleReminders(): Promise<void> {
+    const mine = (await this.reminders.pending()).filter((pending) => isReminderOf(pending, this.uid));
+    if (mine.length === 0) {
+      return;
+    }
+    await this.reminders.cancel(mine.map((pending) => pending.id));
+    for (const pending of mine) {
+      const itemUid = (pending.extra as ReminderExtra).itemId;
+      const title = this.find(itemUid)?.title ?? pending.body;
+      const at = pending.schedule?.at ? new Date(pending.schedule.at) : null;
+      if (at) {
+        await this.reminders.schedule(buildReminder(this, { uid: itemUid, title }, pending.id, at));
+      }
     }
   }
 

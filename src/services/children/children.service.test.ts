@@ -359,6 +359,28 @@ describe('saving and deleting', () => {
     ]);
   });
 
+  it('after a rename gives the pending reminders the new name, each at its time and id', async () => {
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01'), childRecord('b', 'Ben', '2021-02-03')]);
+    const [mia, ben] = await children(setup);
+    await mia.toggleNotification(mia.getCheckListItems()[3]);
+    await ben.toggleNotification(ben.getCheckListItems()[4]);
+    const before = setup.notifications.scheduled.map((entry) => [entry.id, entry.body, entry.schedule?.at]);
+
+    await setup.service.saveChild(mia, { name: 'Mia Sophie' });
+    await settle();
+    const after = setup.notifications.scheduled;
+    expect(after.map((entry) => [entry.id, entry.body, entry.schedule?.at]).sort()).toEqual(before.sort());
+    expect(Object.fromEntries(after.map((entry) => [entry.extra.childUid, entry.title]))).toEqual({
+      a: 'Erinnerung für Mia Sophie',
+      b: 'Erinnerung für Ben',
+    });
+    expect(after.find((entry) => entry.extra.childUid === 'a')?.extra).toEqual({
+      childUid: 'a',
+      itemId: mia.getCheckListItems()[3].uid,
+      route: `/tabs/checklist/a/${mia.getCheckListItems()[3].uid}`,
+    });
+  });
+
   it('keeps the dates of an existing child saved with the same birth date', async () => {
     const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const [mia] = await children(setup);

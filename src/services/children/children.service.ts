@@ -144,6 +144,7 @@ export class ChildrenService {
       record.name = changes.name ?? record.name;
       record.dayOfBirth = changes.dayOfBirth ? calendarDateOf(changes.dayOfBirth) : record.dayOfBirth;
       const existing = this.children.value.some((entry) => entry.uid === child.uid);
+      const storedName = this.knownName(child.uid);
       if (!existing) {
         // A new child lives only in the editor until stored: its checklist can be computed now.
         child.loadChild({ ...record, status: [] }, this.masterChecklist);
@@ -155,10 +156,15 @@ export class ChildrenService {
       child.name = record.name;
       child.dayOfBirth = anchorOfCalendarDate(record.dayOfBirth) ?? child.dayOfBirth;
       if (existing && child.birthDateChanged()) {
+        // Moved reminders carry the current name.
         child.recompute(this.masterChecklist);
         child
           .moveReminders()
           .catch((error: unknown) => console.error('Reminders could not be moved', child.uid, error));
+      } else if (storedName !== null && storedName !== record.name) {
+        child
+          .retitleReminders()
+          .catch((error: unknown) => console.error('Reminders could not be renamed', child.uid, error));
       }
       this.publishMerged();
       return true;
@@ -351,6 +357,12 @@ export class ChildrenService {
       this.unreadText ??= text;
       return null;
     }
+  }
+
+  /** The child's name as last read or written here; null for a child never stored. */
+  private knownName(uid: string): string | null {
+    const known = this.known.get(uid);
+    return known === undefined ? null : (JSON.parse(known) as ChildRecord).name;
   }
 
   private know(records: readonly ChildRecord[]): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -39,15 +39,14 @@ export class ChecklistItemChildComponent implements OnInit {
   /** The child's name, sent once when the entry is created. */
   readonly captionChange = output<string>();
 
-  /** Computed once, when the entry is created. */
-  protected readonly age = signal<{ value: number; label: string }[]>([]);
+  /** Follows the child's birth date; it does not count on with the clock while shown. */
+  protected readonly age = computed(() => ageBoxes(this.child().getAge()));
 
   constructor() {
     addIcons({ notificationsCircleOutline, hammerOutline });
   }
 
   ngOnInit(): void {
-    this.age.set(ageBoxes(this.child().getAge()));
     this.captionChange.emit(this.child().name);
   }
 

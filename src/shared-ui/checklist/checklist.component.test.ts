@@ -159,6 +159,34 @@ describe('the checklist of a child', () => {
     expect(view.alerts.created).toHaveLength(2);
   });
 
+  it.each([
+    {
+      change: 'a new name',
+      changes: { name: 'Mia Sophie' },
+      name: 'Mia Sophie',
+      age: '0Jahre0Monate2Wochen0Tage',
+    },
+    {
+      change: 'a new name and an earlier birth date',
+      changes: { name: 'Mia Sophie', dayOfBirth: new Date(2024, 3, 1, 3) },
+      name: 'Mia Sophie',
+      age: '0Jahre1Monate1Wochen6Tage',
+    },
+  ])('its child entry follows $change at once', async ({ changes, name, age }) => {
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
+    const entry = () => view.host.querySelector('[data-testid=child-entry]') as HTMLElement;
+    const shownAge = () => entry().querySelector('[data-testid=child-age]')?.textContent?.replace(/\s+/g, '');
+    expect(entry().querySelector('.name')?.textContent).toBe('Mia');
+    expect(shownAge()).toBe('0Jahre0Monate2Wochen0Tage');
+
+    const [mia] = await view.children();
+    await view.service.saveChild(mia, changes);
+    await view.settle();
+    expect(entry().querySelector('.name')?.textContent).toBe(name);
+    expect(shownAge()).toBe(age);
+    expect(view.fixture.componentInstance.caption()).toBe(name);
+  });
+
   it('for a uid that names no child shows that there is none', async () => {
     const view = await show('nobody', [childRecord('a', 'Mia', '2024-05-01')]);
     expect(view.host.querySelector('[data-testid=no-children]')).not.toBeNull();
@@ -169,7 +197,7 @@ describe('the checklist of a child', () => {
   it('no longer shows a child deleted while its checklist is open', async () => {
     const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
     const [mia] = await view.children();
-    view.service.deleteChild(mia);
+    await view.service.deleteChild(mia);
     await view.settle();
     expect(view.host.querySelector('[data-testid=checklist-list]')).toBeNull();
     expect(view.host.querySelector('[data-testid=no-children]')).not.toBeNull();
