@@ -4,7 +4,7 @@ import { DemoServer, expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { ChildrenScreen } from './pages/children.page';
-import { BEN } from './pages/demo-children';
+import { BEN, MIA, familySeed } from './pages/demo-children';
 import { CHILDREN_KEY } from './pages/storage-keys';
 import { ChildToStore, StoredData } from './pages/stored-data';
 import { StoredChild } from './pages/stored-progress';
@@ -187,4 +187,28 @@ test('without notification permission the switches still work and nothing fails'
   await checklist.detailsDone.tap();
   await expect(checklist.detailsDoneTime).toBeVisible();
   expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+});
+
+test('deleting one of two children from its checklist leads back to the chooser of the other', async ({
+  page,
+  demo,
+}) => {
+  await new StoredData(page).seed(familySeed([MIA, BEN]));
+  const app = new AppPage(page);
+  const checklist = new ChecklistScreen(page);
+  const children = new ChildrenScreen(page);
+  await app.open(new URL(`/tabs-eltern/checklist/${MIA.uid}`, demo.url).href);
+  await expect(checklist.childEntry).toContainText('Mia');
+
+  await checklist.childEntry.getByTestId('child-edit').tap();
+  await expect(children.name).toHaveValue('Mia');
+  await children.remove.tap();
+  await expect(children.toast).toContainText('Eintrag gelöscht');
+  await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${MIA.uid}$`));
+  await expect(checklist.noChildren).toHaveCount(0);
+  await expect(checklist.chooseChild('Mia')).toHaveCount(0);
+
+  await checklist.chooseChild('Ben').tap();
+  await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${BEN.uid}$`));
+  await expect(checklist.childEntry).toContainText('Ben');
 });

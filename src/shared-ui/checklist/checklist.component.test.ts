@@ -187,11 +187,31 @@ describe('the checklist of a child', () => {
     expect(view.fixture.componentInstance.caption()).toBe(name);
   });
 
-  it('for a uid that names no child shows that there is none', async () => {
+  it('for a uid that names no child offers the children there are', async () => {
     const view = await show('nobody', [childRecord('a', 'Mia', '2024-05-01')]);
-    expect(view.host.querySelector('[data-testid=no-children]')).not.toBeNull();
     expect(view.host.querySelector('[data-testid=checklist-list]')).toBeNull();
-    expect(view.host.querySelector('[data-testid=child-chooser]')).toBeNull();
+    expect(view.host.querySelector('[data-testid=no-children]')).toBeNull();
+    const buttons = [...view.host.querySelectorAll('[data-testid=choose-child]')];
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['Mia']);
+  });
+
+  it('offers the children left when the shown one is deleted', async () => {
+    const view = await show(
+      'a',
+      [childRecord('a', 'Mia', '2024-05-01'), childRecord('b', 'Ben', '2021-02-03')],
+      ['a'],
+    );
+    expect(view.host.querySelector('[data-testid=child-chooser] ion-button')).toBeNull();
+    const [mia] = await view.children();
+    await view.service.deleteChild(mia);
+    await view.settle();
+    expect(view.host.querySelector('[data-testid=checklist-list]')).toBeNull();
+    expect(view.host.querySelector('[data-testid=no-children]')).toBeNull();
+    const buttons = [...view.host.querySelectorAll('[data-testid=child-chooser] ion-button')];
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual([
+      'Ben',
+      'LIB-CHECKLIST.manage-children',
+    ]);
   });
 
   it('no longer shows a child deleted while its checklist is open', async () => {

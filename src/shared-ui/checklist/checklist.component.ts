@@ -16,7 +16,7 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, filter, from, map, switchMap } from 'rxjs';
+import { EMPTY, from, map, switchMap } from 'rxjs';
 
 import { ChecklistItem } from '../../services/children/checklist-item';
 import { ChildModel } from '../../services/children/child-model';
@@ -96,23 +96,24 @@ export class ChecklistComponent {
           );
         }
       });
-    childId
-      .pipe(
-        switchMap((id) => (id ? EMPTY : this.children.getChildren())),
-        takeUntilDestroyed(),
-      )
-      .subscribe((list) => this.kept.set(list));
-    // A child deleted while its checklist stays open (in the page stack) is no longer shown.
+    // A child deleted while its checklist stays open (in the page stack) is no longer shown;
+    // the children left are offered instead.
     childId
       .pipe(
         switchMap((id) =>
-          id
-            ? this.children.getChildren().pipe(filter((list) => !list.some((child) => child.uid === id)))
-            : EMPTY,
+          this.children.getChildren().pipe(
+            map((list) => {
+              const gone = !!id && !list.some((child) => child.uid === id);
+              if (gone) {
+                this.shown.set(null);
+              }
+              return !id || gone ? list : [];
+            }),
+          ),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.shown.set(null));
+      .subscribe((list) => this.kept.set(list));
 
     // Once per view: open the list on the child entry, with the history above it.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -130,6 +131,11 @@ export class ChecklistComponent {
   protected toggleFinished(item: ChecklistItem): void {
     // The reminder service logs what the device refuses, so this never rejects.
     void this.shown()?.toggleFinished(item);
+  }
+
+  /** A chosen child's checklist: below the chooser's route, or beside the child that is gone. */
+  protected childLink(uid: string): string[] {
+    return this.childId() ? ['..', uid] : [uid];
   }
 
   protected open(item: ChecklistItem): void {
