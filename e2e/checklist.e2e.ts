@@ -212,3 +212,29 @@ test('deleting one of two children from its checklist leads back to the chooser 
   await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${BEN.uid}$`));
   await expect(checklist.childEntry).toContainText('Ben');
 });
+
+test('the reminder question is asked over the checklist only, never over the item page', async ({
+  page,
+  demo,
+}) => {
+  await skipIntro(page);
+  await storeBen(page, false);
+  const app = new AppPage(page);
+  const checklist = new ChecklistScreen(page);
+  await app.open(new URL(`/tabs-eltern/checklist/${BEN.uid}`, demo.url).href);
+  await expect(checklist.reminderQuestion).toContainText('Erinnerungsfunktion');
+  // A tap beside the question answers nothing.
+  await page.locator('ion-alert ion-backdrop').tap({ force: true, position: { x: 10, y: 10 } });
+  await expect(checklist.reminderQuestion).toHaveCount(0);
+
+  await checklist.openItems.first().locator('.title').tap();
+  await expect(checklist.details).toBeVisible();
+  await checklist.detailsDone.tap();
+  await expect(checklist.detailsDoneTime).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(checklist.reminderQuestion).toHaveCount(0);
+
+  await app.goBack();
+  await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${BEN.uid}$`));
+  await expect(checklist.reminderQuestion).toContainText('Erinnerungsfunktion');
+});

@@ -159,6 +159,23 @@ describe('the checklist of a child', () => {
     expect(view.alerts.created).toHaveLength(2);
   });
 
+  it('asks only while the view is on the screen, not from under a page opened from it', async () => {
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')]);
+    await view.alerts.last?.dismiss(undefined, 'backdrop');
+    await view.settle();
+    // The item page is opened over the checklist, and an item is ticked off there.
+    view.fixture.componentRef.setInput('onScreen', false);
+    const [mia] = await view.children();
+    await mia.toggleFinished(mia.getCheckListItems()[2]);
+    await view.settle();
+    expect(view.alerts.created).toHaveLength(1);
+
+    // Back on the checklist, the question comes.
+    view.fixture.componentRef.setInput('onScreen', true);
+    await view.settle();
+    expect(view.alerts.created).toHaveLength(2);
+  });
+
   it.each([
     {
       change: 'a new name',

@@ -59,6 +59,8 @@ export class ChecklistComponent {
   readonly newChildLink = input('');
   /** The shown child's name. */
   readonly caption = model('');
+  /** Whether the page holding the view is the one on the screen, not one left in the page stack. */
+  readonly onScreen = input(true);
 
   protected readonly shown = signal<ChildModel | null>(null);
   /** The children to choose from; only kept without a child. */
@@ -70,6 +72,8 @@ export class ChecklistComponent {
   private readonly entry = viewChild(ChecklistItemChildComponent, { read: ElementRef });
   private scrolled = false;
   private questionOpen = false;
+  /** A child whose reminder question waits until the view is on the screen again. */
+  private readonly questionDue = signal<ChildModel | null>(null);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -90,12 +94,18 @@ export class ChecklistComponent {
       .subscribe(({ child, asked }) => {
         this.shown.set(child);
         this.caption.set(child.name);
-        if (!asked) {
-          this.askAboutReminders(child).catch((error: unknown) =>
-            console.error('The reminder question could not be asked', error),
-          );
-        }
+        this.questionDue.set(asked ? null : child);
       });
+    // The question is asked only over the checklist itself, never over a page opened from it.
+    effect(() => {
+      const child = this.questionDue();
+      if (child && this.onScreen()) {
+        this.questionDue.set(null);
+        this.askAboutReminders(child).catch((error: unknown) =>
+          console.error('The reminder question could not be asked', error),
+        );
+      }
+    });
     // A child deleted while its checklist stays open (in the page stack) is no longer shown;
     // the children left are offered instead.
     childId

@@ -28,4 +28,14 @@ export class ChecklistPage {
     showDoneToggleInListing: true,
   };
   protected readonly newChildLink = '/tabs-eltern/settings/children';
+  /** Ionic keeps the page in its stack under the pages opened from it. */
+  protected readonly onScreen = signal(false);
+
+  ionViewDidEnter(): void {
+    this.onScreen.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen.set(false);
+  }
 }
