@@ -5,7 +5,7 @@ import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { ChildrenScreen } from './pages/children.page';
 import { BEN, MIA, familySeed } from './pages/demo-children';
-import { CHILDREN_KEY } from './pages/storage-keys';
+import { CHILDREN_KEY, localStorageKey } from './pages/storage-keys';
 import { ChildToStore, StoredData } from './pages/stored-data';
 import { StoredChild } from './pages/stored-progress';
 
@@ -237,4 +237,26 @@ test('the reminder question is asked over the checklist only, never over the ite
   await app.goBack();
   await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${BEN.uid}$`));
   await expect(checklist.reminderQuestion).toContainText('Erinnerungsfunktion');
+});
+
+test('a note being typed is stored when the page is hidden, with the field still focused', async ({
+  page,
+  demo,
+}) => {
+  await skipIntro(page);
+  await storeBen(page, true);
+  const app = new AppPage(page);
+  const checklist = new ChecklistScreen(page);
+  await app.open(new URL(`/tabs-eltern/checklist/${BEN.uid}`, demo.url).href);
+  await checklist.openItems.first().locator('.title').tap();
+  await checklist.detailsComment.fill('Termin am 3. Juni');
+  await expect(page.locator('ion-textarea[data-testid=details-comment] textarea:focus')).toHaveCount(1);
+  // The web edition's stand-in for the app going to the background.
+  const stored = await page.evaluate(async (key) => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return localStorage.getItem(key);
+  }, localStorageKey(CHILDREN_KEY));
+  expect(stored).toContain('Termin am 3. Juni');
 });

@@ -7,12 +7,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ChildModel } from '../../services/children/child-model';
+import { AppLifecycle } from '../../services/device/app-lifecycle';
+import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
 import { item } from '../../testing/cluster-builder';
 import { checklistEntry } from '../../testing/checklist-item-builder';
 import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
 import { setUpChildren } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
-import { ChecklistItemDetailsComponent } from './checklist-item-details.component';
+import { ChecklistItemDetailsComponent, NOTE_STORE_DELAY_MS } from './checklist-item-details.component';
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
 beforeEach(useChildrenClock);
@@ -37,9 +39,15 @@ function elterngeld() {
 async function show(itemId?: string) {
   const preferences = new FakePreferenceStore();
   storeChildren(preferences, [childRecord('a', 'Mia', '2024-05-01')]);
+  const lifecycle = new FakeAppLifecycle();
   const setup = setUpChildren({
     preferences,
-    providers: [provideTranslateService(), provideRouter([]), { provide: LOCALE_ID, useValue: 'de-DE' }],
+    providers: [
+      provideTranslateService(),
+      provideRouter([]),
+      { provide: LOCALE_ID, useValue: 'de-DE' },
+      { provide: AppLifecycle, useValue: lifecycle },
+    ],
   });
   const checklist = [elterngeld()];
   setup.source.checklist.next(checklist);
@@ -62,8 +70,10 @@ async function show(itemId?: string) {
     host.querySelector(`[data-testid=${testId}]`)?.dispatchEvent(new CustomEvent('ionChange', { detail }));
     await settle();
   };
-  return { ...setup, fixture, host, settle, navigate, mia, checklist, change };
+  return { ...setup, fixture, host, settle, navigate, mia, checklist, change, lifecycle };
 }
+
+type DetailsView = Awaited<ReturnType<typeof show>>;
 
 describe('checklist item details', () => {
   it('shows the item with its hint, content, period and linked items, and reports the child', async () => {
@@ -110,6 +120,41 @@ describe('checklist item details', () => {
     await view.change('details-comment', { value: ' Termin am 3. Juni ' });
     const [stored] = storedChildren(view.preferences);
     expect(stored.status[0].userComment).toBe('Termin am 3. Juni');
+  });
+
+  const whenStored: { when: string; act: (view: DetailsView) => Promise<void> }[] = [
+    {
+      when: 'typing rests for a second',
+      act: async (view) => {
+        await vi.advanceTimersByTimeAsync(NOTE_STORE_DELAY_MS - 100);
+        expect(JSON.stringify(storedChildren(view.preferences))).not.toContain('Termin');
+        await vi.advanceTimersByTimeAsync(100);
+      },
+    },
+    { when: 'the app goes to the background', act: async (view) => view.lifecycle.pause() },
+    { when: 'the page goes', act: async (view) => view.fixture.destroy() },
+  ];
+  it.each(whenStored)(
+    'stores a note being typed, with the field still focused, when $when',
+    async ({ act }) => {
+      const view = await show();
+      const field = view.host.querySelector('[data-testid=details-comment]') as HTMLElement;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Termin' } }));
+      await vi.advanceTimersByTimeAsync(500);
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Termin am 3. Juni ' } }));
+      await vi.advanceTimersByTimeAsync(1);
+      await act(view);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(storedChildren(view.preferences)[0].status[0].userComment).toBe('Termin am 3. Juni');
+      expect(view.mia.getCheckListItems()[0].userComment).toBe('Termin am 3. Juni ');
+    },
+  );
+
+  it('stops listening for the background when the page goes', async () => {
+    const view = await show();
+    expect(view.lifecycle.listening).toBe(1);
+    view.fixture.destroy();
+    expect(view.lifecycle.listening).toBe(0);
   });
 
   it('keeps a note being typed through a reload and stores it when the field is left', async () => {

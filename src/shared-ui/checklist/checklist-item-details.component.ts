@@ -1,5 +1,14 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  model,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -32,6 +41,7 @@ import { ApiService } from '../../services/content/api.service';
 import { ChildModel } from '../../services/children/child-model';
 import { ChildrenService } from '../../services/children/children.service';
 import { ContentItem, ImageRecord } from '../../services/content/content-model';
+import { AppLifecycle } from '../../services/device/app-lifecycle';
 import { sanitizeMarkup } from '../../services/markup/content-sanitizer';
 import { getIcon, getItemCaption } from '../../services/content/item-display';
 import { ClickCatcherDirective } from '../click-catcher/click-catcher.directive';
@@ -39,6 +49,9 @@ import { ImageComponent } from '../image/image.component';
 import { SpriteIconComponent } from '../sprite-icon/sprite-icon.component';
 
 const withFinalSlash = (path: string) => (path.endsWith('/') ? path : `${path}/`);
+
+/** A note is stored this long after the last key stroke, so that typing is not lost to a closed app. */
+export const NOTE_STORE_DELAY_MS = 1000;
 
 /** The linked items of a checklist item, as the assets of the current cluster; uids that name none are left out. */
 export function linkedAssets(
@@ -94,6 +107,7 @@ export class ChecklistItemDetailsComponent {
   private readonly assets = signal<readonly ContentItem[]>([]);
   /** The note as typed and not yet stored: every reload brings new child models that lack it. */
   private draft: { childUid: string; itemUid: string; text: string } | null = null;
+  private storeTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly item = computed(
     () =>
@@ -162,6 +176,12 @@ export class ChecklistItemDetailsComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.child.set(null));
+    // A note being typed is stored when the app goes to the background and when the page goes.
+    const stopListening = inject(AppLifecycle).onPause(() => this.storePendingComment());
+    inject(DestroyRef).onDestroy(() => {
+      stopListening();
+      this.storePendingComment();
+    });
   }
 
   protected toggleNotification(): void {
@@ -186,13 +206,22 @@ export class ChecklistItemDetailsComponent {
     if (item && child) {
       this.draft = { childUid: child.uid, itemUid: item.uid, text: text ?? '' };
       child.setUserComment(item, this.draft.text);
+      clearTimeout(this.storeTimer);
+      this.storeTimer = setTimeout(() => this.storePendingComment(), NOTE_STORE_DELAY_MS);
     }
   }
 
-  /** The note is stored once the user leaves the field. */
+  /** The note is stored once the user leaves the field, and while typing. */
   protected storeComment(): void {
+    clearTimeout(this.storeTimer);
     this.draft = null;
     this.child()?.pushData();
+  }
+
+  private storePendingComment(): void {
+    if (this.draft) {
+      this.storeComment();
+    }
   }
 
   protected openLinked(uid: string): void {
