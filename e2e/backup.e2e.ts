@@ -11,7 +11,13 @@ import { BEN, MIA, familySeed } from './pages/demo-children';
 import { SettingsPage } from './pages/settings.page';
 import { CHILDREN_KEY, reminderAskedKey } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
-import { Progress, expectProgressShown, expectProgressStored } from './pages/stored-progress';
+import {
+  Progress,
+  childRecord,
+  daysAgo,
+  expectProgressShown,
+  expectProgressStored,
+} from './pages/stored-progress';
 
 // A backup file carries the children with their ticks and notes to a new
 // phone (or back after "Alle Daten löschen"); the reminder question is asked
@@ -126,4 +132,60 @@ test('a file that is not a backup is refused with a message and the children sta
   expect(await stored.preference(asked(MIA))).toBe('true');
   await expectProgressShown(page, demo.url, MIA);
   await expect(new ChecklistScreen(page).reminderQuestion).toHaveCount(0);
+});
+
+test('the question before replacing keeps its buttons on a small screen with text at 200 %', async ({
+  page,
+  demo,
+}, testInfo) => {
+  const lea: Progress = {
+    uid: '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b',
+    name: 'Leonie Charlotte Sophie',
+    dayOfBirth: daysAgo(700),
+    items: [],
+  };
+  await new StoredData(page).seed(familySeed([MIA, BEN, lea]));
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+  const settings = await openSettings(page, demo);
+  const backup = {
+    format: 'tovaro-velmarsch-family-backup',
+    version: 1,
+    exportedAt: new Date().toISOString(),
+    children: [lea, BEN, MIA].map(childRecord),
+  };
+  await settings.importBackup({
+    name: 'sicherung.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(backup)),
+  });
+  await expect(settings.alert).toContainText('Daten ersetzen?');
+  await page.screenshot({ path: testInfo.outputPath('replace-question-200.png') });
+  // Each button is on the screen and is what a finger at its middle touches, not clipped by the alert.
+  for (const text of ['Abbrechen', 'Ersetzen']) {
+    const button = settings.alert.locator('button', { hasText: text });
+    const box = await button.boundingBox();
+    expect(box, text).not.toBeNull();
+    expect(box!.y + box!.height, text).toBeLessThanOrEqual(640);
+    const touched = await button.evaluate(
+      (element, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && element.contains(hit);
+      },
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(touched, text).toBe(true);
+  }
+  // Every child can be read by scrolling the message.
+  const message = settings.alert.locator('.alert-message');
+  await message.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(message).toContainText('Mia (geb.');
+  await settings.answerBackup('Ersetzen');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Die Kinder aus der Datensicherung wurden übernommen.',
+  );
 });

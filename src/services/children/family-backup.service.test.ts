@@ -165,9 +165,10 @@ describe('reading a backup in', () => {
     const { alert } = await setup.choose(BACKUP);
     expect(alert.options).toEqual({
       header: 'Daten ersetzen?',
-      subHeader: '2 Kinder: Anna (geb. 01.05.2024), Ben (geb. 01.05.2024)',
       message:
+        '2 Kinder: Anna (geb. 01.05.2024), Ben (geb. 01.05.2024)\n' +
         'Die jetzt gespeicherten Kinder werden dabei ersetzt: Mia (geb. 01.05.2024). Erinnerungen werden neu gefragt.',
+      cssClass: 'family-backup-question',
       buttons: [
         { text: 'Abbrechen', role: 'cancel' },
         { text: 'Ersetzen', role: 'confirm' },
@@ -228,7 +229,7 @@ describe('reading a backup in', () => {
     const setup = await start({ stored: [], pending: [] });
     const { result, alert } = await setup.choose(BACKUP);
     expect(alert.options['message']).toBe(
-      'Bisher ist kein Kind gespeichert. Erinnerungen werden neu gefragt.',
+      '2 Kinder: Anna (geb. 01.05.2024), Ben (geb. 01.05.2024)\nBisher ist kein Kind gespeichert. Erinnerungen werden neu gefragt.',
     );
     await alert.dismiss(undefined, 'confirm');
     expect(await finish(result)).toBe('replaced');

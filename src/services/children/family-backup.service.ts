@@ -136,10 +136,15 @@ export class FamilyBackupService {
       previous.length === 0
         ? this.text('BACKUP.confirm.nothing-replaced')
         : this.text('BACKUP.confirm.replaced', { children: listed(previous) });
+    // Every line goes into the message, the one part of the alert that scrolls: with many
+    // children or large text the buttons stay on the screen.
     const alert = await this.alerts.create({
       header: this.text('BACKUP.confirm.header'),
-      subHeader: this.text(count, { count: imported.length, children: listed(imported) }),
-      message: `${replaced} ${this.text('BACKUP.confirm.reminders')}`,
+      message: [
+        this.text(count, { count: imported.length, children: listed(imported) }),
+        `${replaced} ${this.text('BACKUP.confirm.reminders')}`,
+      ].join('\n'),
+      cssClass: 'family-backup-question',
       buttons: [
         { text: this.text('BACKUP.confirm.cancel'), role: 'cancel' },
         { text: this.text('BACKUP.confirm.replace'), role: CONFIRM },
