@@ -218,11 +218,8 @@ export class ChildrenService {
       return false;
     }
     // What is put back when the write fails: the stored text as it is right before it.
-    let previousText: string | null;
-    try {
-      previousText = await this.preferences.get(this.CHILDREN_KEY);
-    } catch (error) {
-      console.error('Stored children cannot be read before replacing them', error);
+    const previousText = await this.storedTextBeforeWrite();
+    if (previousText === undefined) {
       return false;
     }
     try {
@@ -335,13 +332,20 @@ export class ChildrenService {
     }
   }
 
-  /** The stored records right before a write; null when the store cannot be read. */
-  private async readBeforeWrite(): Promise<ChildRecord[] | null> {
-    let text: string | null;
+  /** The stored text right before a write: null when none is stored, undefined when it cannot be read. */
+  private async storedTextBeforeWrite(): Promise<string | null | undefined> {
     try {
-      text = await this.preferences.get(this.CHILDREN_KEY);
+      return await this.preferences.get(this.CHILDREN_KEY);
     } catch (error) {
       console.error('Stored children cannot be read before writing them', error);
+      return undefined;
+    }
+  }
+
+  /** The stored records right before a write; null when the store cannot be read. */
+  private async readBeforeWrite(): Promise<ChildRecord[] | null> {
+    const text = await this.storedTextBeforeWrite();
+    if (text === undefined) {
       return null;
     }
     if (text === null) {

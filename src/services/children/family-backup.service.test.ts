@@ -156,6 +156,16 @@ async function finish(result: Promise<ImportResult>): Promise<ImportResult> {
   return result;
 }
 
+/** A fresh phone with other children reads the file in and agrees; gives the text it then stores. */
+async function readInOnAnotherPhone(saved: string): Promise<string | undefined> {
+  TestBed.resetTestingModule();
+  const fresh = await start({ stored: [BEN], pending: [] });
+  const { result, alert } = await fresh.choose(saved);
+  await alert.dismiss(undefined, 'confirm');
+  expect(await finish(result)).toBe('replaced');
+  return fresh.preferences.entries.get(CHILDREN_KEY);
+}
+
 const pendingUids = (notifications: { scheduled: LocalNotificationSchema[] }) =>
   notifications.scheduled.map((reminder) => (reminder.extra as { childUid: string }).childUid);
 
@@ -399,24 +409,13 @@ describe('saving a backup', () => {
     const saved = setup.files.downloads[0].text;
     expect((JSON.parse(saved) as { children: unknown }).children).toEqual([twice, older]);
 
-    TestBed.resetTestingModule();
-    const fresh = await start({ stored: [BEN], pending: [] });
-    const { result, alert } = await fresh.choose(saved);
-    await alert.dismiss(undefined, 'confirm');
-    expect(await finish(result)).toBe('replaced');
-    expect(fresh.preferences.entries.get(CHILDREN_KEY)).toBe(JSON.stringify([MIA, ANNA]));
+    expect(await readInOnAnotherPhone(saved)).toBe(JSON.stringify([MIA, ANNA]));
   });
 
   it('writes a file that reads back in to the very records stored', async () => {
     const setup = await start({ stored: [MIA, ANNA] });
     await setup.backup.exportChildren();
     const saved = setup.files.downloads[0].text;
-    // A fresh phone with other children reads the file in.
-    TestBed.resetTestingModule();
-    const fresh = await start({ stored: [BEN], pending: [] });
-    const { result, alert } = await fresh.choose(saved);
-    await alert.dismiss(undefined, 'confirm');
-    expect(await finish(result)).toBe('replaced');
-    expect(fresh.preferences.entries.get(CHILDREN_KEY)).toBe(JSON.stringify([MIA, ANNA]));
+    expect(await readInOnAnotherPhone(saved)).toBe(JSON.stringify([MIA, ANNA]));
   });
 });
