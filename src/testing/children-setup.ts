@@ -1,16 +1,21 @@
+import { registerLocaleData } from '@angular/common';
+import localeDe from '@angular/common/locales/de';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Observable, filter } from 'rxjs';
+import { BehaviorSubject, Observable, filter, firstValueFrom } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 import { ApiService } from '../services/content/api.service';
+import { ChildModel } from '../services/children/child-model';
 import { ChildrenService } from '../services/children/children.service';
 import { ContentItem } from '../services/content/content-model';
 import { NotificationScheduler } from '../services/device/notification-scheduler';
 import { PreferenceStore } from '../services/device/preference-store';
 import { FakePreferenceStore, fakeDevice } from './fake-device';
 import { FakeNotificationScheduler } from './fake-notifications';
+import { useChildrenClock } from './child-builder';
 
 /** The content service as the children service sees it: a reload trigger and the checklist. */
 export class FakeChecklistSource {
@@ -75,4 +80,30 @@ export function setUpChildren(options: ChildrenSetupOptions = {}): ChildrenSetup
     ],
   });
   return { service: TestBed.inject(ChildrenService), source, preferences, notifications, device };
+}
+
+/** What every test of the children shares: German dates, the fixed clock, and a clean slate after each test. */
+export function useChildrenTests(): void {
+  beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
+  beforeEach(useChildrenClock);
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** Lets the fakes' promises and timers run and draws the component, twice, so that what a publication starts is shown. */
+export function fixtureSettler(fixture: ComponentFixture<unknown>): () => Promise<void> {
+  return async () => {
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+  };
+}
+
+/** The children the service publishes now. */
+export function publishedChildren(service: ChildrenService): Promise<ChildModel[]> {
+  return firstValueFrom(service.getChildren());
 }

@@ -1,28 +1,20 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ChildModel } from '../../services/children/child-model';
 import { AppLifecycle } from '../../services/device/app-lifecycle';
 import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
 import { item } from '../../testing/cluster-builder';
 import { checklistEntry } from '../../testing/checklist-item-builder';
-import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
-import { setUpChildren } from '../../testing/children-setup';
+import { childRecord, storeChildren, storedChildren } from '../../testing/child-builder';
+import { fixtureSettler, setUpChildren, useChildrenTests } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { ChecklistItemDetailsComponent, NOTE_STORE_DELAY_MS } from './checklist-item-details.component';
 
-beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
-beforeEach(useChildrenClock);
-afterEach(() => {
-  TestBed.resetTestingModule();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useChildrenTests();
 
 const post = item('post', { title: 'Elterngeld und Elternzeit' });
 const person = item('go-to-person', { title: 'Merle Osterloh', firstname: 'Merle', lastname: 'Osterloh' });
@@ -57,12 +49,7 @@ async function show(itemId?: string) {
   fixture.componentRef.setInput('childId', 'a');
   fixture.componentRef.setInput('itemId', itemId ?? checklist[0].uid);
   fixture.componentRef.setInput('absoluteLink', '/tabs-eltern/freizeit/map');
-  const settle = async () => {
-    await vi.advanceTimersByTimeAsync(1);
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(1);
-    fixture.detectChanges();
-  };
+  const settle = fixtureSettler(fixture);
   await settle();
   const host = fixture.nativeElement as HTMLElement;
   const mia = await new Promise<ChildModel>((resolve) => setup.service.getChild('a').subscribe(resolve));

@@ -1,28 +1,24 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { ChildModel } from '../../services/children/child-model';
 import { ChildRecord } from '../../services/children/child-record';
 import { smallChecklist } from '../../testing/checklist-item-builder';
-import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
-import { setUpChildren } from '../../testing/children-setup';
+import { childRecord, storeChildren, storedChildren } from '../../testing/child-builder';
+import {
+  fixtureSettler,
+  publishedChildren,
+  setUpChildren,
+  useChildrenTests,
+} from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { ChecklistComponent } from './checklist.component';
 
-beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
-beforeEach(useChildrenClock);
-afterEach(() => {
-  TestBed.resetTestingModule();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useChildrenTests();
 
 async function show(childId: string | undefined, stored: ChildRecord[], asked: string[] = []) {
   const preferences = new FakePreferenceStore();
@@ -53,20 +49,14 @@ async function show(childId: string | undefined, stored: ChildRecord[], asked: s
     showDoneToggleInListing: true,
   });
   fixture.componentRef.setInput('newChildLink', '/tabs-eltern/settings/children');
-  const settle = async () => {
-    await vi.advanceTimersByTimeAsync(1);
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(1);
-    fixture.detectChanges();
-  };
+  const settle = fixtureSettler(fixture);
   await settle();
   const host = fixture.nativeElement as HTMLElement;
   const titles = (selector: string) =>
     [...host.querySelectorAll(`tovaro-apps-checklist-item${selector} .title`)].map(
       (title) => title.textContent,
     );
-  const children = async () =>
-    new Promise<ChildModel[]>((resolve) => setup.service.getChildren().subscribe(resolve));
+  const children = async () => publishedChildren(setup.service);
   const urls = () => navigate.mock.calls.map(([url]) => (url instanceof UrlTree ? url.toString() : url));
   return { ...setup, fixture, host, alerts, settle, titles, children, scrollTo, urls, routed };
 }

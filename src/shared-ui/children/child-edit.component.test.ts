@@ -1,31 +1,22 @@
-import { registerLocaleData } from '@angular/common';
-import localeDe from '@angular/common/locales/de';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BrowserNavigationService } from '../../services/shell/browser-navigation.service';
-import { ChildModel } from '../../services/children/child-model';
 import { calendarDateOf } from '../../services/children/checklist-dates';
 import { ChildRecord } from '../../services/children/child-record';
 import { smallChecklist } from '../../testing/checklist-item-builder';
-import { childRecord, storeChildren, storedChildren, useChildrenClock } from '../../testing/child-builder';
-import { setUpChildren } from '../../testing/children-setup';
+import { childRecord, storeChildren, storedChildren } from '../../testing/child-builder';
+import { publishedChildren, setUpChildren, useChildrenTests } from '../../testing/children-setup';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { ChildEditComponent } from './child-edit.component';
 import { ChildrenListComponent } from './children-list.component';
 
-beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
-beforeEach(useChildrenClock);
-afterEach(() => {
-  TestBed.resetTestingModule();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useChildrenTests();
 
 async function start<T>(component: Type<T>, initial: ChildRecord[], childId?: string) {
   const preferences = new FakePreferenceStore();
@@ -59,8 +50,7 @@ async function start<T>(component: Type<T>, initial: ChildRecord[], childId?: st
   };
   await settle();
   const host = fixture.nativeElement as HTMLElement;
-  const children = () =>
-    new Promise<ChildModel[]>((resolve) => setup.service.getChildren().subscribe(resolve));
+  const children = () => publishedChildren(setup.service);
   const stored = () => storedChildren(preferences);
   const urls = () => navigate.mock.calls.map(([url]) => (url instanceof UrlTree ? url.toString() : url));
   const type = async (value: string) => {
