@@ -5,7 +5,7 @@ import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { ChildrenScreen } from './pages/children.page';
 import { BEN, MIA, familySeed } from './pages/demo-children';
-import { CHILDREN_KEY, localStorageKey } from './pages/storage-keys';
+import { CHILDREN_KEY, LANGUAGE_KEY, localStorageKey } from './pages/storage-keys';
 import { ChildToStore, StoredData } from './pages/stored-data';
 import { StoredChild } from './pages/stored-progress';
 
@@ -224,8 +224,11 @@ test('the reminder question is asked over the checklist only, never over the ite
   await app.open(new URL(`/tabs-eltern/checklist/${BEN.uid}`, demo.url).href);
   await expect(checklist.reminderQuestion).toContainText('Erinnerungsfunktion');
   // A tap beside the question answers nothing.
-  await page.locator('ion-alert ion-backdrop').tap({ force: true, position: { x: 10, y: 10 } });
-  await expect(checklist.reminderQuestion).toHaveCount(0);
+  // A tap while the alert still opens is not taken; tap again until it closes.
+  await expect(async () => {
+    await page.locator('ion-alert ion-backdrop').tap({ force: true, position: { x: 10, y: 10 } });
+    await expect(checklist.reminderQuestion).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 
   await checklist.openItems.first().locator('.title').tap();
   await expect(checklist.details).toBeVisible();
@@ -260,3 +263,44 @@ test('a note being typed is stored when the page is hidden, with the field still
   }, localStorageKey(CHILDREN_KEY));
   expect(stored).toContain('Termin am 3. Juni');
 });
+
+for (const { language, text } of [
+  { language: 'de', text: 'Das Kind konnte nicht gespeichert werden.' },
+  { language: 'en', text: 'The child could not be saved.' },
+  { language: 'ar', text: 'تعذّر حفظ بيانات الطفل.' },
+]) {
+  test(`with the storage full, saving says so (${language}) and the editor keeps the input`, async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const stored = new StoredData(page);
+    await stored.seed(familySeed([MIA]));
+    await stored.setOnEveryLoad(LANGUAGE_KEY, JSON.stringify(language));
+    await page.setViewportSize({ width: 360, height: 640 });
+    // A full store: writing the children fails once the test says so.
+    await page.addInitScript((key) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key && (window as { storageFull?: boolean }).storageFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, name, value);
+      };
+    }, localStorageKey(CHILDREN_KEY));
+    const app = new AppPage(page);
+    const children = new ChildrenScreen(page);
+    await app.open(new URL(`/tabs-eltern/settings/children/${MIA.uid}`, demo.url).href);
+    await expect(children.name).toHaveValue('Mia');
+    const before = await stored.preference(CHILDREN_KEY);
+
+    await children.name.fill('Mia Sophie');
+    await page.evaluate(() => ((window as { storageFull?: boolean }).storageFull = true));
+    await children.save.tap();
+    await expect(children.toast).toContainText(text);
+    await page.screenshot({ path: testInfo.outputPath(`save-failed-${language}.png`) });
+    await expect(page).toHaveURL(new RegExp(`/tabs-eltern/settings/children/${MIA.uid}$`));
+    await expect(children.name).toHaveValue('Mia Sophie');
+    await expect(children.toast).not.toContainText('Eintrag gesichert');
+    expect(await stored.preference(CHILDREN_KEY)).toBe(before);
+  });
+}
