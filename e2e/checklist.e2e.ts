@@ -230,6 +230,7 @@ test('the reminder question is asked over the checklist only, never over the ite
     await expect(checklist.reminderQuestion).toHaveCount(0, { timeout: 1000 });
   }).toPass();
 
+  await checklist.waitForChildEntryOnTop();
   await checklist.openItems.first().locator('.title').tap();
   await expect(checklist.details).toBeVisible();
   await checklist.detailsDone.tap();
@@ -251,7 +252,10 @@ test('a note being typed is stored when the page is hidden, with the field still
   const app = new AppPage(page);
   const checklist = new ChecklistScreen(page);
   await app.open(new URL(`/tabs-eltern/checklist/${BEN.uid}`, demo.url).href);
+  // The list first scrolls to the child entry; a tap during that may miss the row.
+  await checklist.waitForChildEntryOnTop();
   await checklist.openItems.first().locator('.title').tap();
+  await expect(checklist.details).toBeVisible();
   await checklist.detailsComment.fill('Termin am 3. Juni');
   await expect(page.locator('ion-textarea[data-testid=details-comment] textarea:focus')).toHaveCount(1);
   // The web edition's stand-in for the app going to the background.
