@@ -26,6 +26,11 @@ export class FakeAppLifecycle implements Pick<AppLifecycle, 'onResume' | 'onPaus
     this.pauseListeners.forEach((listener) => listener());
   }
 
+  /** How many listeners wait for the background. */
+  get pausing(): number {
+    return this.pauseListeners.size;
+  }
+
   /** How many listeners, of both kinds, are listening. */
   get listening(): number {
     return this.resumeListeners.size + this.pauseListeners.size;

@@ -5,13 +5,13 @@ import { anchorOfCalendarDate, calendarDateOf, dayAnchor } from './checklist-dat
 import { ChecklistItem, ItemProgress, buildChecklistItem } from './checklist-item';
 import { SplitChecklist, splitChecklist } from './checklist-split';
 import { AgeParts, getAgeParts } from './child-age';
-import { ChildRecord, StatusEntry, progressOf } from './child-record';
+import { ChildRecord, StatusEntry, progressOf, reminderAtOf } from './child-record';
 import { ContentItem } from '../content/content-model';
-import { ReminderService } from './reminder.service';
+import { ReminderOwner, ReminderService } from './reminder.service';
 import {
+  REMINDER_HOUR,
   ReminderExtra,
-  buildReminder,
-  freeReminderId,
+  WantedReminder,
   isReminderOf,
   reminderAhead,
   reminderFireTime,
@@ -26,7 +26,7 @@ export const REFRESH_AFTER_DISABLE_MS = 1000;
  * One child with its checklist. Items are replaced, never changed in place,
  * so that views holding an item see every change as a new value.
  */
-export class ChildModel {
+export class ChildModel implements ReminderOwner {
   uid: string;
   // Signals behind the name and the birth date, so that every view of the child follows a rename at once.
   private readonly nameValue = signal('');
@@ -44,6 +44,11 @@ export class ChildModel {
    * one download), written back untouched so that it returns with the item.
    */
   private unlisted: StatusEntry[] = [];
+  /**
+   * When each item's wished reminder fires. The record keeps it, so that the
+   * pending reminders can always be made again from the records.
+   */
+  private readonly wishes = new Map<string, Date>();
 
   constructor(
     private readonly reminders: ReminderService,
@@ -77,20 +82,30 @@ export class ChildModel {
     this.name = record.name;
     this.dayOfBirth = anchorOfCalendarDate(record.dayOfBirth) ?? dayAnchor(new Date());
     const progress = new Map<string, ItemProgress>();
+    this.wishes.clear();
     const listed = new Set(checklist.map((source) => source.uid));
     const unlisted = new Map<string, StatusEntry>();
     for (const entry of record.status ?? []) {
       if (listed.has(entry.uid)) {
         if (!progress.has(entry.uid)) {
           progress.set(entry.uid, progressOf(entry));
+          const at = reminderAtOf(entry);
+          if (at && !entry.status) {
+            this.wishes.set(entry.uid, at);
+          }
         }
       } else if (!unlisted.has(entry.uid)) {
         unlisted.set(entry.uid, { ...entry });
       }
     }
     this.unlisted = [...unlisted.values()];
+    const now = new Date();
     this.items.set(
-      checklist.map((source) => buildChecklistItem(source, this.dayOfBirth, progress.get(source.uid))),
+      checklist.map((source) => {
+        const item = buildChecklistItem(source, this.dayOfBirth, progress.get(source.uid));
+        // A wished reminder still ahead shows its bell, pending on the device or not (yet).
+        return this.wishAhead(item.uid, now) ? { ...item, notification: { status: true } } : item;
+      }),
     );
     this.computedFor = calendarDateOf(this.dayOfBirth);
     clearTimeout(this.refreshTimer);
@@ -118,6 +133,7 @@ export class ChildModel {
           date: item.finished.date ? item.finished.date.toISOString() : null,
           status: item.finished.status,
           userComment: item.userComment.trim(),
+          ...this.storedWish(item),
         })),
         ...this.unlisted.map((entry) => ({ ...entry })),
       ],
@@ -160,12 +176,17 @@ export class ChildModel {
       ...entry,
       finished: { status: done, date: done ? new Date() : null },
     }));
-    const cancelling = done ? this.cancelReminder(item.uid) : Promise.resolve();
+    if (done) {
+      this.wishes.delete(item.uid);
+      this.setNotification(item.uid, false);
+    }
     this.pushData();
-    await cancelling;
+    if (done) {
+      await this.reminders.reconcile();
+    }
   }
 
-  /** Switches the item's reminder; reminder states are not part of the stored record. */
+  /** Switches the item's reminder, stores the wish and brings the pending reminders in line. */
   async toggleNotification(item: { uid: string }): Promise<void> {
     const current = this.find(item.uid);
     if (!current) {
@@ -174,33 +195,62 @@ export class ChildModel {
     const on = !current.notification.status;
     this.setNotification(item.uid, on);
     if (on) {
-      await this.scheduleReminder(item.uid);
+      this.wishes.set(item.uid, reminderFireTime(current.reminder.start, new Date()));
     } else {
-      await this.cancelReminder(item.uid);
+      this.wishes.delete(item.uid);
     }
+    this.pushData();
+    await this.reminders.reconcile();
   }
 
-  /** Schedules reminders for every open item without one, with ids no pending reminder uses. */
+  /** Wishes a reminder for every open item without one; the nearest of all children are scheduled. */
   async enableAllNotifications(): Promise<void> {
-    const used = new Set((await this.reminders.pending()).map((pending) => pending.id));
-    const open = this.getCheckListItemsSplitted().future.filter((item) => !item.notification.status);
+    const now = new Date();
+    const open = this.getCheckListItemsSplitted(now).future.filter((item) => !item.notification.status);
     for (const item of open) {
-      const id = freeReminderId(used);
-      used.add(id);
       this.setNotification(item.uid, true);
-      await this.scheduleReminder(item.uid, id);
+      this.wishes.set(item.uid, reminderFireTime(item.reminder.start, now));
     }
+    this.pushData();
+    await this.reminders.reconcile(now);
     await this.refreshNotificationStates();
   }
 
-  /** Cancels every reminder of this child's items; reads the states again a second later. */
+  /** Drops every reminder of this child's items; reads the states again a second later. */
   async disableAllNotifications(): Promise<void> {
     for (const item of this.items().filter((entry) => entry.notification.status)) {
-      await this.cancelReminder(item.uid);
       // "All off" leaves no bell, also where the device had nothing pending.
       this.setNotification(item.uid, false);
     }
+    this.wishes.clear();
+    this.pushData();
+    await this.reminders.reconcile();
     setTimeout(() => void this.refreshNotificationStates(), REFRESH_AFTER_DISABLE_MS);
+  }
+
+  /** The reminders this child's record asks for: open items whose wished moment is not past. */
+  wantedReminders(now: Date): WantedReminder[] {
+    return this.items()
+      .filter((item) => this.wishAhead(item.uid, now) && !item.finished.status)
+      .map((item) => ({ child: this, item, at: this.wishes.get(item.uid) as Date }));
+  }
+
+  hasItem(itemUid: string): boolean {
+    return this.find(itemUid) !== undefined;
+  }
+
+  /**
+   * Takes pending reminders that the record does not name as wished (left by
+   * an older version, which kept no wishes) into the record.
+   */
+  adoptReminders(pending: readonly { extra?: unknown; schedule?: { at?: Date } }[]): void {
+    for (const notification of pending.filter((entry) => isReminderOf(entry, this.uid))) {
+      const item = this.find((notification.extra as ReminderExtra).itemId);
+      const at = notification.schedule?.at ? new Date(notification.schedule.at) : null;
+      if (item && !item.finished.status && !this.wishes.has(item.uid) && at && !Number.isNaN(at.getTime())) {
+        this.wishes.set(item.uid, at);
+      }
+    }
   }
 
   /** On a phone or tablet: every item with a pending reminder of this child gets its state on. */
@@ -220,69 +270,34 @@ export class ChildModel {
   }
 
   /**
-   * Moves this child's pending reminders to the fire times of the current
-   * items (after the birth date changed). Reminders of done items, and of
-   * items whose reminder moment now lies in the past, are dropped with their bell.
+   * Moves the wished reminders to the current items' moments (after the birth
+   * date changed): 09:00 on the day each reminder period now begins. A wish
+   * whose moment now lies in the past is dropped with its bell.
    */
-  async moveReminders(now: Date = new Date()): Promise<void> {
-    const mine = (await this.reminders.pending()).filter((pending) => isReminderOf(pending, this.uid));
-    if (mine.length === 0) {
-      return;
-    }
-    await this.reminders.cancel(mine.map((pending) => pending.id));
-    for (const pending of mine) {
-      const item = this.find((pending.extra as ReminderExtra).itemId);
-      if (!item) {
-        continue;
-      }
-      const keep = !item.finished.status && reminderAhead(item.reminder.start, now);
-      this.setNotification(item.uid, keep && (await this.scheduleReminder(item.uid, pending.id)));
-    }
-  }
-
-  /** Gives this child's pending reminders the current name in their text, each at its time and id. */
-  async retitleReminders(): Promise<void> {
-    const mine = (await this.reminders.pending()).filter((pending) => isReminderOf(pending, this.uid));
-    if (mine.length === 0) {
-      return;
-    }
-    await this.reminders.cancel(mine.map((pending) => pending.id));
-    for (const pending of mine) {
-      const itemUid = (pending.extra as ReminderExtra).itemId;
-      const title = this.find(itemUid)?.title ?? pending.body;
-      const at = pending.schedule?.at ? new Date(pending.schedule.at) : null;
-      if (at) {
-        await this.reminders.schedule(buildReminder(this, { uid: itemUid, title }, pending.id, at));
+  moveReminders(now: Date = new Date()): void {
+    for (const uid of [...this.wishes.keys()]) {
+      const item = this.find(uid);
+      if (item && !item.finished.status && reminderAhead(item.reminder.start, now)) {
+        const at = new Date(item.reminder.start.getTime());
+        at.setHours(REMINDER_HOUR, 0, 0, 0);
+        this.wishes.set(uid, at);
+        this.setNotification(uid, true);
+      } else {
+        this.wishes.delete(uid);
+        this.setNotification(uid, false);
       }
     }
   }
 
-  /** Schedules the item's reminder with the id, or a free one; true when the device took it. */
-  private async scheduleReminder(itemUid: string, id?: number): Promise<boolean> {
-    if (!(await this.reminders.mayNotify())) {
-      return false;
-    }
-    const item = this.find(itemUid);
-    if (!item) {
-      return false;
-    }
-    const reminderId = id ?? freeReminderId((await this.reminders.pending()).map((pending) => pending.id));
-    const at = reminderFireTime(item.reminder.start, new Date());
-    return this.reminders.schedule(buildReminder(this, item, reminderId, at));
+  private wishAhead(itemUid: string, now: Date): boolean {
+    const at = this.wishes.get(itemUid);
+    return at !== undefined && at.getTime() >= now.getTime();
   }
 
-  /** Cancels the item's pending reminders; its state goes off only when one was pending. */
-  private async cancelReminder(itemUid: string): Promise<void> {
-    if (this.reminders.onMobile()) {
-      await this.reminders.askPermission();
-    }
-    const matching = (await this.reminders.pending()).filter((pending) =>
-      isReminderOf(pending, this.uid, itemUid),
-    );
-    if (matching.length > 0) {
-      await this.reminders.cancel(matching.map((pending) => pending.id));
-      this.setNotification(itemUid, false);
-    }
+  /** The wish as the item's status entry stores it: only for an open item. */
+  private storedWish(item: ChecklistItem): { reminderAt?: string } {
+    const at = this.wishes.get(item.uid);
+    return at && !item.finished.status ? { reminderAt: at.toISOString() } : {};
   }
 
   private find(uid: string): ChecklistItem | undefined {

@@ -12,6 +12,12 @@ export interface StatusEntry {
   date: string | null;
   status: boolean;
   userComment: string;
+  /**
+   * When the wished reminder of an open item fires, as ISO 8601 UTC text;
+   * absent when none is wished. Kept in the record because the device's
+   * pending list can lose reminders; older versions ignore it.
+   */
+  reminderAt?: string;
 }
 
 /** One stored child. */
@@ -57,18 +63,26 @@ function readStatus(value: unknown, problems: string[]): StatusEntry[] {
       problems.push(`has progress ${index} without an item`);
       return [];
     }
-    const { date, status, userComment } = entry;
-    if (!absentOr(date, 'string') || !absentOr(status, 'boolean') || !absentOr(userComment, 'string')) {
+    const { date, status, userComment, reminderAt } = entry;
+    if (
+      !absentOr(date, 'string') ||
+      !absentOr(status, 'boolean') ||
+      !absentOr(userComment, 'string') ||
+      !absentOr(reminderAt, 'string')
+    ) {
       problems.push(`has progress ${index} of the wrong kind`);
     }
-    return [
-      {
-        uid: entry['uid'],
-        date: typeof date === 'string' ? date : null,
-        status: status === true,
-        userComment: typeof userComment === 'string' ? userComment : '',
-      },
-    ];
+    const read: StatusEntry = {
+      uid: entry['uid'],
+      date: typeof date === 'string' ? date : null,
+      status: status === true,
+      userComment: typeof userComment === 'string' ? userComment : '',
+    };
+    // A reminder time that cannot be read counts as no reminder wished.
+    if (typeof reminderAt === 'string' && !Number.isNaN(new Date(reminderAt).getTime())) {
+      read.reminderAt = reminderAt;
+    }
+    return [read];
   });
 }
 
@@ -129,4 +143,10 @@ export function progressOf(entry: StatusEntry): ItemProgress {
     finishedDate: date && !Number.isNaN(date.getTime()) ? date : null,
     userComment: entry.userComment,
   };
+}
+
+/** The wished reminder's moment that a status entry stores; null when none is wished. */
+export function reminderAtOf(entry: StatusEntry): Date | null {
+  const at = entry.reminderAt === undefined ? null : new Date(entry.reminderAt);
+  return at && !Number.isNaN(at.getTime()) ? at : null;
 }

@@ -15,7 +15,10 @@ import {
   useChildrenClock,
 } from '../../testing/child-builder';
 import { ChildrenSetup, ChildrenSetupOptions, setUpChildren } from '../../testing/children-setup';
+import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
 import { FakePreferenceStore } from '../../testing/fake-device';
+import { FakeNotificationScheduler } from '../../testing/fake-notifications';
+import { AppLifecycle } from '../device/app-lifecycle';
 import { ContentItem } from '../content/content-model';
 import { calendarDateOf } from './checklist-dates';
 import { ChildModel } from './child-model';
@@ -663,5 +666,153 @@ describe.each(['Europe/Berlin', 'America/New_York', 'Pacific/Auckland'])('in %s'
     const setup = await start([childRecord('a', 'Mia', '2024-06-05')]);
     const [mia] = await children(setup);
     expect(mia.getAge()).toEqual({ years: 0, months: 0, weeks: -3, days: 0 });
+  });
+});
+
+describe('the pending reminders follow the records', () => {
+  /** 25 items, one a week from the 20th day on; each reminder fires at 09:00 on its item's first day. */
+  const weeklyChecklist = () =>
+    Array.from({ length: 25 }, (_, week) =>
+      checklistEntry(`W${week}`, { days: 20 + 7 * week }, { days: 26 + 7 * week }),
+    );
+  /** Three children two days apart: their 75 reminders interleave, all ahead of 15 May 2024. */
+  const family = [
+    childRecord('a', 'Mia', '2024-05-01'),
+    childRecord('b', 'Ben', '2024-05-03'),
+    childRecord('c', 'Lea', '2024-05-05'),
+  ];
+
+  async function startFamily(preferences = new FakePreferenceStore(), checklist = weeklyChecklist()) {
+    if (!preferences.entries.has(CHILDREN_KEY)) {
+      storeChildren(preferences, family);
+    }
+    const setup = setUpChildren({ preferences });
+    setup.source.checklist.next(checklist);
+    await settle();
+    return { ...setup, checklist, lifecycle: TestBed.inject(AppLifecycle) as unknown as FakeAppLifecycle };
+  }
+
+  /** Each pending reminder as child and item title, nearest first. */
+  const pendingOf = (notifications: FakeNotificationScheduler) =>
+    [...notifications.scheduled]
+      .sort((x, y) => (x.schedule?.at?.getTime() ?? 0) - (y.schedule?.at?.getTime() ?? 0))
+      .map((entry) => `${entry.extra.childUid} ${entry.body}`);
+
+  /** The 60 nearest of the reminders the bells show, as child and item title. */
+  const nearestBells = (list: ChildModel[]) =>
+    list
+      .flatMap((child) =>
+        child
+          .getCheckListItems()
+          .filter((item) => item.notification.status)
+          .map((item) => ({
+            label: `${child.uid} ${item.title}`,
+            at: new Date(item.reminder.start).setHours(9),
+          })),
+      )
+      // A bell whose moment has passed has fired.
+      .filter((entry) => entry.at >= Date.now())
+      .sort((x, y) => x.at - y.at)
+      .slice(0, 60)
+      .map((entry) => entry.label);
+
+  const weeks = (uid: string, count: number) => Array.from({ length: count }, (_, week) => `${uid} W${week}`);
+
+  async function allOn() {
+    const setup = await startFamily();
+    for (const child of await children(setup)) {
+      await child.enableAllNotifications();
+    }
+    await settle();
+    return setup;
+  }
+
+  it('keeps the nearest 60 of the 75 wished reminders pending, each bell on, each wish stored', async () => {
+    const setup = await allOn();
+    const pending = pendingOf(setup.notifications);
+    expect(pending).toHaveLength(60);
+    // Two days apart and a week between items: the first 20 items of each child are the nearest.
+    expect(new Set(pending)).toEqual(new Set([...weeks('a', 20), ...weeks('b', 20), ...weeks('c', 20)]));
+    expect(new Set(setup.notifications.scheduled.map((entry) => entry.id)).size).toBe(60);
+    const list = await children(setup);
+    expect(list.flatMap((child) => child.getCheckListItems()).every((item) => item.notification.status)).toBe(
+      true,
+    );
+    expect(
+      storedChildren(setup.preferences).map(
+        (record) => record.status.filter((entry) => 'reminderAt' in entry).length,
+      ),
+    ).toEqual([25, 25, 25]);
+  });
+
+  it.each([
+    {
+      row: 'fired while in the background',
+      drop: (scheduled: LocalNotificationSchema[]) => scheduled.splice(0, 1),
+      moment: new Date(2024, 4, 21, 9, 1),
+    },
+    {
+      row: 'dropped by a reboot',
+      drop: (scheduled: LocalNotificationSchema[]) => scheduled.splice(0),
+      moment: null,
+    },
+  ])(
+    'back in the foreground, the nearest 60 are pending again after reminders $row',
+    async ({ drop, moment }) => {
+      const setup = await allOn();
+      const ids = new Map(
+        setup.notifications.scheduled.map((entry) => [entry.body + entry.extra.childUid, entry.id]),
+      );
+      setup.notifications.scheduled.sort(
+        (x, y) => (x.schedule?.at?.getTime() ?? 0) - (y.schedule?.at?.getTime() ?? 0),
+      );
+      drop(setup.notifications.scheduled);
+      if (moment) {
+        vi.setSystemTime(moment);
+      }
+      setup.lifecycle.resume();
+      await settle();
+      const pending = pendingOf(setup.notifications);
+      expect(pending).toEqual(nearestBells(await children(setup)));
+      expect(pending).toHaveLength(60);
+      if (moment) {
+        // Mia's first reminder has fired; her 21st takes its place, the others keep their ids.
+        expect(pending).not.toContain('a W0');
+        expect(pending).toContain('a W20');
+        const kept = setup.notifications.scheduled.filter((entry) => entry.body !== 'W20');
+        expect(kept.every((entry) => ids.get(entry.body + entry.extra.childUid) === entry.id)).toBe(true);
+      }
+    },
+  );
+
+  it('after a reboot the next start schedules the nearest 60 from the stored records', async () => {
+    const setup = await allOn();
+    const before = pendingOf(setup.notifications);
+    TestBed.resetTestingModule();
+    // A new start with an empty pending list, as after a reboot.
+    const again = await startFamily(setup.preferences, setup.checklist);
+    expect(pendingOf(again.notifications)).toEqual(before);
+  });
+
+  it('after a birth date moved, the reminders move and the nearest 60 stay pending', async () => {
+    const setup = await allOn();
+    const [, , lea] = await children(setup);
+    // Lea born ten days earlier: her first item began this morning, its reminder is past.
+    await setup.service.saveChild(lea, { dayOfBirth: new Date(2024, 3, 25, 3) });
+    await settle();
+    await settle();
+    const list = await children(setup);
+    const pending = pendingOf(setup.notifications);
+    expect(pending).toHaveLength(60);
+    expect(pending).toEqual(nearestBells(list));
+    expect(pending).toContain('c W20');
+    expect(list[2].getCheckListItems()[0].notification.status).toBe(false);
+    const leaFirst = setup.notifications.scheduled.find(
+      (entry) => entry.extra.childUid === 'c' && entry.body === 'W1',
+    );
+    expect(leaFirst?.schedule?.at).toEqual(new Date(2024, 4, 22, 9));
+    expect(storedChildren(setup.preferences)[2].status.filter((entry) => 'reminderAt' in entry)).toHaveLength(
+      24,
+    );
   });
 });

@@ -7,8 +7,9 @@ import { ApiService } from '../content/api.service';
 import { anchorOfCalendarDate, calendarDateOf } from './checklist-dates';
 import { AgeSpan, getAgeSpan } from './child-age';
 import { ChildModel } from './child-model';
-import { ChildRecord, readChildRecords } from './child-record';
+import { ChildRecord, StatusEntry, readChildRecords } from './child-record';
 import { ContentItem } from '../content/content-model';
+import { AppLifecycle } from '../device/app-lifecycle';
 import { PreferenceStore } from '../device/preference-store';
 import { ReminderService } from './reminder.service';
 import { isReminderOf, reminderQuestionKey } from './reminders';
@@ -40,6 +41,12 @@ export interface ChildChanges {
 
 const recordText = (record: ChildRecord) => JSON.stringify(record);
 
+/** A status entry without its wished reminder. */
+function withoutReminder(entry: StatusEntry): StatusEntry {
+  const { uid, date, status, userComment } = entry;
+  return { uid, date, status, userComment };
+}
+
 /**
  * Keeps the user's children on the device, each with the checklist computed
  * from their birth date, and rebuilds them on every reload of the content.
@@ -51,6 +58,7 @@ export class ChildrenService {
   private readonly preferences = inject(PreferenceStore);
   private readonly reminders = inject(ReminderService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly lifecycle = inject(AppLifecycle);
   private readonly prefix = inject(EDITION).townPrefix;
 
   /** Only this service writes the children's key. */
@@ -96,6 +104,31 @@ export class ChildrenService {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((child) => void this.saveChild(child));
+    // The pending reminders follow the records: after every load, and back in the foreground,
+    // where the device may have dropped some or some have fired.
+    this.reminders.watch(() => this.children.value);
+    this.lifecycle
+      .onResume(() => void this.reconcileReminders())
+      .then((stop) => this.destroyRef.onDestroy(() => void stop()))
+      .catch((error: unknown) => console.warn('The return to the foreground cannot be heard', error));
+  }
+
+  /** Brings the pending reminders in line with the children's records. */
+  reconcileReminders(): Promise<void> {
+    return this.reminders.reconcile();
+  }
+
+  /**
+   * After a load on a phone, pending reminders that an older version left (it
+   * kept no wishes in the records) are taken in before reconciling, so that
+   * they are kept; each child stores them with its next change.
+   */
+  private async adoptThenReconcile(list: readonly ChildModel[]): Promise<void> {
+    if (this.reminders.onMobile()) {
+      const pending = await this.reminders.pending();
+      list.forEach((child) => child.adoptReminders(pending));
+    }
+    await this.reconcileReminders();
   }
 
   /**
@@ -155,18 +188,18 @@ export class ChildrenService {
       }
       child.name = record.name;
       child.dayOfBirth = anchorOfCalendarDate(record.dayOfBirth) ?? child.dayOfBirth;
-      if (existing && child.birthDateChanged()) {
-        // Moved reminders carry the current name.
+      const moved = existing && child.birthDateChanged();
+      if (moved) {
         child.recompute(this.masterChecklist);
-        child
-          .moveReminders()
-          .catch((error: unknown) => console.error('Reminders could not be moved', child.uid, error));
-      } else if (storedName !== null && storedName !== record.name) {
-        child
-          .retitleReminders()
-          .catch((error: unknown) => console.error('Reminders could not be renamed', child.uid, error));
+        child.moveReminders();
+        // The moved wishes are stored with the next write.
+        child.pushData();
       }
       this.publishMerged();
+      if (moved || (storedName !== null && storedName !== record.name)) {
+        // Moved or renamed reminders are scheduled again under their ids, with the current name.
+        void this.reconcileReminders();
+      }
       return true;
     });
   }
@@ -178,9 +211,12 @@ export class ChildrenService {
         return false;
       }
       this.publishMerged();
-      this.cancelRemindersOf([child.uid]).catch((error: unknown) =>
-        console.error('Reminders of a deleted child could not be cancelled', child.uid, error),
-      );
+      // The freed places go to the nearest reminders of the other children.
+      this.cancelRemindersOf([child.uid])
+        .then(() => this.reconcileReminders())
+        .catch((error: unknown) =>
+          console.error('Reminders of a deleted child could not be cancelled', child.uid, error),
+        );
       return true;
     });
   }
@@ -217,25 +253,27 @@ export class ChildrenService {
       console.error('The children are not stored, some cannot be read', problems);
       return false;
     }
+    // Like their pending reminders, the reminders a backup wishes wait until the checklist has asked again.
+    const unwished = checked.map((record) => ({ ...record, status: record.status.map(withoutReminder) }));
     // What is put back when the write fails: the stored text as it is right before it.
     const previousText = await this.storedTextBeforeWrite();
     if (previousText === undefined) {
       return false;
     }
     try {
-      await this.writeAndReadBack(JSON.stringify(checked));
+      await this.writeAndReadBack(JSON.stringify(unwished));
     } catch (error) {
       console.error('The children could not be stored; the previous ones are put back', error);
       await this.putBack(previousText);
       return false;
     }
-    this.know(checked);
-    await this.forgetReminders([...recordsOfText(previousText), ...checked].map((record) => record.uid));
+    this.know(unwished);
+    await this.forgetReminders([...recordsOfText(previousText), ...unwished].map((record) => record.uid));
     // Shown once the checklist is there; while the content cannot be loaded the write still counts.
     this.api
       .getChecklist()
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((checklist) => this.publishLoaded(checklist, checked));
+      .subscribe((checklist) => this.publishLoaded(checklist, unwished));
     return true;
   }
 
@@ -249,7 +287,9 @@ export class ChildrenService {
     this.checklistCopy = null;
     this.unstored.clear();
     this.pendingList = null;
-    this.children.next(records.map((record) => this.loadModel(record)));
+    const list = records.map((record) => this.loadModel(record));
+    this.children.next(list);
+    void this.adoptThenReconcile(list);
   }
 
   private loadModel(record: ChildRecord): ChildModel {

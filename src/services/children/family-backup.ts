@@ -247,6 +247,10 @@ function statusFault(entries: unknown[]): string | null {
     if (typeof own(entry, 'userComment') !== 'string') {
       return `${where} has a note that is not a text`;
     }
+    const reminderAt = own(entry, 'reminderAt');
+    if (reminderAt !== undefined && !isTimestamp(reminderAt)) {
+      return `${where} has a reminder time that is not an ISO timestamp`;
+    }
   }
   return null;
 }

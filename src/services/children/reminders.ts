@@ -91,3 +91,77 @@ export function isReminderOf(notification: { extra?: unknown }, childUid: string
  * have it removed to be asked again.
  */
 export const reminderQuestionKey = (childUid: string) => `checklist-asked-${childUid}`;
+
+/** At most this many reminders are pending at a time: iOS keeps 64 and drops the rest without a word. */
+export const PENDING_REMINDER_LIMIT = 60;
+
+/** A reminder the children's records ask for: an open item whose wished moment lies ahead. */
+export interface WantedReminder {
+  child: { uid: string; name: string };
+  item: { uid: string; title: string };
+  at: Date;
+}
+
+/** What to do so that the pending reminders are the nearest wanted ones. */
+export interface ReminderPlan {
+  cancel: number[];
+  schedule: Reminder[];
+}
+
+/**
+ * Plans the pending reminders: the nearest wanted ones, up to the limit, with
+ * the ids they have (a changed time or text is scheduled again under its id),
+ * new ones with the lowest free ids. `managed` tells which pending
+ * notifications are the children's to plan; the others (a reminder of an item
+ * the current checklist lacks) stay as they are and count against the limit.
+ */
+export function planReminders(
+  wanted: readonly WantedReminder[],
+  pending: readonly {
+    id: number;
+    title?: string;
+    body?: string;
+    extra?: unknown;
+    schedule?: { at?: Date };
+  }[],
+  managed: (notification: { extra?: unknown }) => boolean,
+  limit = PENDING_REMINDER_LIMIT,
+): ReminderPlan {
+  const mine = pending.filter((notification) => managed(notification));
+  const room = Math.max(0, limit - (pending.length - mine.length));
+  const nearest = wanted
+    .map((entry, order) => ({ entry, order }))
+    .sort((a, b) => a.entry.at.getTime() - b.entry.at.getTime() || a.order - b.order)
+    .slice(0, room)
+    .map(({ entry }) => entry);
+  const used = new Set(pending.map((notification) => notification.id));
+  const kept = new Set<number>();
+  const plan: ReminderPlan = { cancel: [], schedule: [] };
+  const fresh: WantedReminder[] = [];
+  for (const entry of nearest) {
+    const held = mine.find(
+      (notification) =>
+        !kept.has(notification.id) && isReminderOf(notification, entry.child.uid, entry.item.uid),
+    );
+    if (!held) {
+      fresh.push(entry);
+      continue;
+    }
+    kept.add(held.id);
+    const reminder = buildReminder(entry.child, entry.item, held.id, entry.at);
+    const at = held.schedule?.at ? new Date(held.schedule.at).getTime() : NaN;
+    if (at !== entry.at.getTime() || held.title !== reminder.title || held.body !== reminder.body) {
+      plan.cancel.push(held.id);
+      plan.schedule.push(reminder);
+    }
+  }
+  plan.cancel.push(
+    ...mine.filter((notification) => !kept.has(notification.id)).map((notification) => notification.id),
+  );
+  for (const entry of fresh) {
+    const id = freeReminderId(used);
+    used.add(id);
+    plan.schedule.push(buildReminder(entry.child, entry.item, id, entry.at));
+  }
+  return plan;
+}

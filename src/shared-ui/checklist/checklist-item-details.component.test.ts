@@ -139,9 +139,10 @@ describe('checklist item details', () => {
 
   it('stops listening for the background when the page goes', async () => {
     const view = await show();
-    expect(view.lifecycle.listening).toBe(1);
+    // The children service listens for the foreground all along.
+    expect(view.lifecycle.pausing).toBe(1);
     view.fixture.destroy();
-    expect(view.lifecycle.listening).toBe(0);
+    expect(view.lifecycle.pausing).toBe(0);
   });
 
   it('keeps a note being typed through a reload and stores it when the field is left', async () => {
