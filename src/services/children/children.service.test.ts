@@ -794,6 +794,65 @@ describe('the pending reminders follow the records', () => {
     expect(pendingOf(again.notifications)).toEqual(before);
   });
 
+  it.each([
+    {
+      row: 'ahead',
+      at: new Date(2024, 4, 20, 9),
+      done: false,
+      pending: [new Date(2024, 4, 20, 9)],
+    },
+    { row: 'past', at: new Date(2024, 4, 14, 9), done: false, pending: [] },
+    { row: 'of a done item', at: new Date(2024, 4, 20, 9), done: true, pending: [] },
+  ])(
+    'schedules a stored reminder time $row at start, and shows its bell so',
+    async ({ at, done, pending }) => {
+      const reminderAt = at.toISOString();
+      const preferences = new FakePreferenceStore();
+      const checklist = weeklyChecklist();
+      storeChildren(preferences, [
+        childRecord('a', 'Mia', '2024-05-01', [
+          statusEntry(checklist[0].uid, {
+            reminderAt,
+            status: done,
+            date: done ? '2024-05-14T08:00:00.000Z' : null,
+          }),
+        ]),
+      ]);
+      const setup = await startFamily(preferences, checklist);
+      expect(setup.notifications.scheduled.map((entry) => entry.schedule?.at)).toEqual(pending);
+      const [mia] = await children(setup);
+      expect(mia.getCheckListItems()[0].notification.status).toBe(pending.length > 0);
+    },
+  );
+
+  it('keeps a pending reminder an older version left, and stores it with the next change', async () => {
+    const preferences = new FakePreferenceStore();
+    const checklist = weeklyChecklist();
+    storeChildren(preferences, [childRecord('a', 'Mia', '2024-05-01')]);
+    const left = buildReminder(
+      { uid: 'a', name: 'Mia' },
+      { uid: checklist[3].uid, title: 'W3' },
+      4,
+      new Date(2024, 5, 11, 9),
+    );
+    const notifications = new FakeNotificationScheduler();
+    notifications.scheduled.push(left);
+    const setup = setUpChildren({ preferences, notifications });
+    setup.source.checklist.next(checklist);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(notifications.scheduled).toEqual([left]);
+    const [mia] = await children(setup);
+    expect(mia.getCheckListItems()[3].notification.status).toBe(true);
+
+    await mia.toggleNotification(mia.getCheckListItems()[0]);
+    await settle();
+    expect(
+      storedChildren(preferences)[0]
+        .status.map((entry) => entry.reminderAt ?? null)
+        .slice(0, 4),
+    ).toEqual([new Date(2024, 4, 21, 9).toISOString(), null, null, new Date(2024, 5, 11, 9).toISOString()]);
+  });
+
   it('after a birth date moved, the reminders move and the nearest 60 stay pending', async () => {
     const setup = await allOn();
     const [, , lea] = await children(setup);

@@ -412,6 +412,15 @@ describe('saving a backup', () => {
     expect(await readInOnAnotherPhone(saved)).toBe(JSON.stringify([MIA, ANNA]));
   });
 
+  it('reads in wished reminders as none wished, so that none is scheduled before the checklist asks', async () => {
+    const wished = {
+      ...ANNA,
+      status: ANNA.status.map((entry) => ({ ...entry, reminderAt: '2024-06-01T07:00:00.000Z' })),
+    };
+    const saved = backupText(buildBackup([wished], new Date('2024-05-14T18:00:00.000Z')));
+    expect(await readInOnAnotherPhone(saved)).toBe(JSON.stringify([ANNA]));
+  });
+
   it('writes a file that reads back in to the very records stored', async () => {
     const setup = await start({ stored: [MIA, ANNA] });
     await setup.backup.exportChildren();

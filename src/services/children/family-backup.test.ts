@@ -113,6 +113,8 @@ describe('reading a backup', () => {
     ['no done date', withTick({ date: undefined }), 'damaged'],
     ['a note that is a list', withTick({ userComment: ['a'] }), 'damaged'],
     ['no note', withTick({ userComment: undefined }), 'damaged'],
+    ['a reminder time that is no date', withTick({ reminderAt: 'morgen' }), 'damaged'],
+    ['a reminder time as a number', withTick({ reminderAt: 1580717700000 }), 'damaged'],
     ['one child twice', file({ children: [ANNA, BEN, { ...ANNA, name: 'Anna 2' }] }), 'damaged'],
     ['more than a hundred children', file({ children: Array.from({ length: 101 }, () => BEN) }), 'damaged'],
     ['more than 1 MB', withAnna({ name: 'Anna', padding: 'x'.repeat(BACKUP_MAX_BYTES) }), 'too-large'],
@@ -128,6 +130,11 @@ describe('reading a backup', () => {
       ANNA.status,
     ],
     ['a done date without milliseconds', withTick({ date: '2020-02-03T08:15:00Z' }), [ANNA.status[0]]],
+    [
+      'a wished reminder, as the app stores it now',
+      withAnna({ status: [{ ...ANNA.status[1], reminderAt: '2020-05-01T07:00:00.000Z' }] }),
+      [{ ...ANNA.status[1], reminderAt: '2020-05-01T07:00:00.000Z' }],
+    ],
     [
       'a done date with a time zone offset',
       withTick({ date: '2020-02-03T09:15:00.000+01:00' }),

@@ -6,6 +6,7 @@ import {
   buildReminder,
   freeReminderId,
   isReminderOf,
+  planReminders,
   reminderFireTime,
   reminderQuestionKey,
 } from './reminders';
@@ -96,5 +97,50 @@ describe('the reminder of an item', () => {
 describe('the answer to the reminder question', () => {
   it('is removed under the key the checklist stores it with', () => {
     expect(reminderQuestionKey('c-1')).toBe(askedKey('c-1'));
+  });
+});
+
+describe('the plan of the pending reminders', () => {
+  /** 61 wanted reminders of one child, the farthest first: item n fires on day n after 1 June. */
+  const wanted = Array.from({ length: 61 }, (_, index) => {
+    const day = 60 - index;
+    return {
+      child: { uid: 'a', name: 'Mia' },
+      item: { uid: `item-${day}`, title: `T${day}` },
+      at: new Date(2024, 5, 1 + day, 9),
+    };
+  });
+  const days = (count: number) => Array.from({ length: count }, (_, day) => `T${day}`);
+  const foreign = (id: number) =>
+    buildReminder(
+      { uid: 'gone', name: 'Ben' },
+      { uid: `old-${id}`, title: 'T' },
+      id,
+      new Date(2024, 5, 1, 9),
+    );
+  const ours = (notification: { extra?: unknown }) => isReminderOf(notification, 'a');
+
+  it.each([
+    { row: 'nothing else pending', others: 0, scheduled: days(60) },
+    { row: '58 reminders it does not plan pending', others: 58, scheduled: days(2) },
+    { row: '64 reminders it does not plan pending', others: 64, scheduled: [] },
+  ])('with $row schedules the nearest, 60 pending in all', ({ others, scheduled }) => {
+    const pending = Array.from({ length: others }, (_, id) => foreign(id));
+    const plan = planReminders(wanted, pending, ours);
+    expect(plan.cancel).toEqual([]);
+    expect(plan.schedule.map((reminder) => reminder.body)).toEqual(scheduled);
+    expect(plan.schedule.map((reminder) => reminder.id)).toEqual(scheduled.map((_, index) => others + index));
+  });
+
+  it('keeps a pending reminder as it is, moves one under its id, cancels one no longer wanted', () => {
+    const [, , near, nearer] = wanted.slice(-4);
+    const pending = [
+      buildReminder(near.child, near.item, 7, near.at),
+      buildReminder(nearer.child, nearer.item, 3, new Date(2024, 6, 1, 9)),
+      buildReminder(near.child, { uid: 'ticked', title: 'T' }, 5, near.at),
+    ];
+    const plan = planReminders([near, nearer], pending, ours);
+    expect(plan.cancel).toEqual([3, 5]);
+    expect(plan.schedule).toEqual([buildReminder(nearer.child, nearer.item, 3, nearer.at)]);
   });
 });
