@@ -211,7 +211,10 @@ export class ChildModel implements ReminderOwner {
       this.setNotification(item.uid, true);
       this.wishes.set(item.uid, reminderFireTime(item.reminder.start, now));
     }
-    this.pushData();
+    // A record without a new wish is not written again.
+    if (open.length > 0) {
+      this.pushData();
+    }
     await this.reminders.reconcile(now);
     await this.refreshNotificationStates();
   }
@@ -222,8 +225,10 @@ export class ChildModel implements ReminderOwner {
       // "All off" leaves no bell, also where the device had nothing pending.
       this.setNotification(item.uid, false);
     }
-    this.wishes.clear();
-    this.pushData();
+    if (this.wishes.size > 0) {
+      this.wishes.clear();
+      this.pushData();
+    }
     await this.reminders.reconcile();
     setTimeout(() => void this.refreshNotificationStates(), REFRESH_AFTER_DISABLE_MS);
   }

@@ -825,6 +825,24 @@ describe('the pending reminders follow the records', () => {
     },
   );
 
+  it.each([
+    { row: 'all off without a wish', before: async () => undefined, act: 'disableAllNotifications' },
+    {
+      row: 'all on with every open item wished',
+      before: (child: ChildModel) => child.enableAllNotifications(),
+      act: 'enableAllNotifications',
+    },
+  ] as const)('switching $row leaves the stored record unwritten', async ({ before, act }) => {
+    const setup = await startFamily();
+    const [mia] = await children(setup);
+    await before(mia);
+    await settle();
+    const write = vi.spyOn(setup.preferences, 'set');
+    await mia[act]();
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('keeps a pending reminder an older version left, and stores it with the next change', async () => {
     const preferences = new FakePreferenceStore();
     const checklist = weeklyChecklist();
