@@ -11,28 +11,12 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LANGUAGES } from './translation-languages.mjs';
 
 const I18N_DIR = process.argv[2]
   ? join(process.argv[2], '/')
   : fileURLToPath(new URL('../src/assets/i18n/', import.meta.url));
 
-const LANGUAGES = [
-  'ar',
-  'bg',
-  'de',
-  'de-einfach',
-  'en',
-  'fr',
-  'it',
-  'mk',
-  'nl',
-  'pl',
-  'ro',
-  'ru',
-  'sq',
-  'tr',
-  'uk',
-];
 const REFERENCE = 'de';
 const SIMPLE_GERMAN = 'de-einfach';
 

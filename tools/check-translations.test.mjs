@@ -5,25 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { LANGUAGES } from './translation-languages.mjs';
 
 const SCRIPT = fileURLToPath(new URL('./check-translations.mjs', import.meta.url));
-const LANGUAGES = [
-  'ar',
-  'bg',
-  'de',
-  'de-einfach',
-  'en',
-  'fr',
-  'it',
-  'mk',
-  'nl',
-  'pl',
-  'ro',
-  'ru',
-  'sq',
-  'tr',
-  'uk',
-];
 const FOLDERS = ['services/', 'shared-ui/', ''];
 
 /** A complete set of files: per folder and language, one JSON object. */
