@@ -61,8 +61,32 @@ import { BackButtonDirective } from './back-button.directive';
     }
 
     /*
+     * With large text the buttons and the title's margins grow less than the text, so that
+     * the title keeps most of the room between the buttons; at the usual text size (16 px)
+     * they are Ionic's own, and a button never gets smaller than 48 px for a finger.
+     */
+    ion-buttons ion-button.button-clear {
+      --padding-start: 4px;
+      --padding-end: 4px;
+      inline-size: clamp(48px, 3rem, 56px);
+      block-size: clamp(48px, 3rem, 56px);
+    }
+
+    ion-buttons ion-icon {
+      font-size: min(1.8em, 32px);
+    }
+
+    /* The title grows with the text up to 32 px, as a phone's own title bars do. */
+    ion-title {
+      padding-inline: max(4px, calc(36px - 1rem));
+      font-size: min(1.25rem, 32px);
+    }
+
+    /*
      * A long title, or one in large text, takes more lines instead of being cut off; only a
      * title of more than five lines is shortened, so that the header never fills the screen.
+     * Lines break between words or at hyphenation points; a word is broken elsewhere only
+     * when it alone is wider than the line.
      */
     .title-text {
       display: -webkit-box;
@@ -70,7 +94,7 @@ import { BackButtonDirective } from './back-button.directive';
       -webkit-line-clamp: 5;
       overflow: hidden;
       white-space: normal;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       hyphens: auto;
     }
   `,
