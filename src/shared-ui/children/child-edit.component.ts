@@ -10,14 +10,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -36,18 +34,7 @@ const FAILURE_TOAST_MS = 3000;
 /** Edits a child's first name and (expected) birth date; saves or deletes it. */
 @Component({
   selector: 'tovaro-apps-child-edit',
-  imports: [
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonDatetime,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [IonList, IonItem, IonLabel, IonInput, IonDatetime, IonButton, IonIcon, TranslatePipe],
   templateUrl: './child-edit.component.html',
   styleUrl: './child-edit.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
