@@ -285,3 +285,229 @@ export function withoutKnownLayoutIssues(faults: string[]): { faults: string[]; 
   });
   return { faults: rest, known };
 }
+
+/**
+ * Strips that scroll sideways on purpose: what lies beyond the screen's edge in them is
+ * reached by scrolling. The strips themselves must fit the screen.
+ */
+export const SIDEWAYS_STRIPS = [
+  '.image-gallery-wrapper ul',
+  '.brochure-content table',
+  '.category-selector',
+  '.event-horizontal-list',
+] as const;
+
+/**
+ * Texts that are shortened on purpose: the tab bar's labels (an ellipsis keeps the four tabs
+ * on one row), an event card's organiser line (one line with an ellipsis) and its title (at
+ * most 2.75 em high, fading out).
+ */
+export const SHORTENED_BY_DESIGN = [
+  'ion-tab-button ion-label',
+  'tovaro-apps-events-list-item .event-organizer',
+  'tovaro-apps-events-list-item .event-title',
+] as const;
+
+/**
+ * Where lines must break between words or at hyphenation points only: the page header's
+ * title, the checklist's rows and child entry, the emergency page and the advice menu.
+ */
+export const WHOLE_WORDS = [
+  'tovaro-app-velmarsch-header',
+  'tovaro-apps-checklist-item',
+  'tovaro-apps-checklist-item-child',
+  '[data-testid=emergency-list]',
+  'tovaro-apps-content-menu',
+] as const;
+
+/**
+ * Everything on the shown screen and in open dialogs that is wider than the screen, and
+ * every text block whose text does not fit its box (its scroll width is more than one pixel
+ * above its client width, or it clips text at its bottom) or is cut off by a clipping
+ * ancestor, and words split inside where {@link WHOLE_WORDS} keeps them whole, one line each.
+ */
+export async function textsNotWhole(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ strips, shortened, wholeWords }) => {
+      const faults = new Set<string>();
+      const width = document.documentElement.clientWidth;
+      const parentOf = (node: Element): Element | null =>
+        node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      /** Element.closest across shadow roots. */
+      const within = (element: Element, selector: string): boolean => {
+        for (let node: Element | null = element; node; node = parentOf(node)) {
+          if (node.matches(selector)) {
+            return true;
+          }
+        }
+        return false;
+      };
+      const describe = (element: Element) =>
+        `${element.tagName.toLowerCase()}.${(element.getAttribute('class') ?? '').split(/\s+/)[0]} "${(element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)}"`;
+      // Pages behind the shown one, content behind an open dialog, the map's own panes
+      // (its tiles reach beyond the screen and are clipped by the map) and screen-reader texts.
+      const leftOut = [
+        '.ion-page-hidden',
+        '[aria-hidden=true]',
+        '.leaflet-pane:not(.leaflet-popup-pane)',
+        '.visually-hidden',
+        'swiper-slide:not(.swiper-slide-active)',
+        ...strips.map((strip) => `${strip} > *`),
+      ].join(', ');
+      const shown = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        );
+      };
+      /** Whether an ancestor clips the element to a box that lies on the screen. */
+      const clippedOnScreen = (element: Element): boolean => {
+        for (let node = parentOf(element); node && node !== document.body; node = parentOf(node)) {
+          const style = getComputedStyle(node);
+          if (/hidden|clip/.test(style.overflowX)) {
+            const box = node.getBoundingClientRect();
+            return box.left >= -1 && box.right <= width + 1;
+          }
+        }
+        return false;
+      };
+      const blocks = new Set<Element>();
+      /**
+       * Lines break between words or at hyphenation points; a word of up to ten characters
+       * is never split over two lines (a longer one may be, at a hyphen the browser adds).
+       */
+      const brokenWords = (element: Element) => {
+        for (const node of Array.from(element.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE) {
+            continue;
+          }
+          const text = node.textContent ?? '';
+          for (const match of text.matchAll(/(?<![^\s/–—-])[^\s/–—-]{2,10}(?![^\s/–—-])/gu)) {
+            const start = match.index;
+            const range = document.createRange();
+            range.setStart(node, start);
+            range.setEnd(node, start + match[0].length);
+            const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+            if (lines.size > 1) {
+              faults.add(`word broken inside: "${match[0]}" in ${describe(element)}`);
+            }
+          }
+        }
+      };
+      const visit = (root: ParentNode) => {
+        for (const element of Array.from(root.querySelectorAll('*'))) {
+          if (element.shadowRoot) {
+            visit(element.shadowRoot);
+          }
+          if (element instanceof SVGElement || within(element, leftOut) || !shown(element)) {
+            continue;
+          }
+          const box = element.getBoundingClientRect();
+          if ((box.left < -1 || box.right > width + 1) && !clippedOnScreen(element)) {
+            faults.add(
+              `wider than the screen: ${describe(element)} (${Math.round(box.left)}–${Math.round(box.right)})`,
+            );
+          }
+          const ownText = Array.from(element.childNodes).some(
+            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+          );
+          if (!ownText) {
+            continue;
+          }
+          // The text is laid out by its nearest ancestor that is not inline: that is its block.
+          let block: Element | null = element;
+          while (block && /^(inline|contents)$/.test(getComputedStyle(block).display)) {
+            block = parentOf(block);
+          }
+          if (block && !within(block, shortened.join(', '))) {
+            blocks.add(block);
+            if (within(element, wholeWords.join(', '))) {
+              brokenWords(element);
+            }
+          }
+        }
+      };
+      visit(document.body);
+      /** The nearest ancestor that clips without scrolling; none inside a scrolling area. */
+      const clipperOf = (element: Element): Element | null => {
+        for (let node = parentOf(element); node && node !== document.body; node = parentOf(node)) {
+          const style = getComputedStyle(node);
+          if (node.tagName === 'ION-CONTENT' || /auto|scroll/.test(style.overflowX + style.overflowY)) {
+            return null;
+          }
+          if (/hidden|clip/.test(style.overflowX + style.overflowY)) {
+            return node;
+          }
+        }
+        return null;
+      };
+      for (const block of blocks) {
+        const style = getComputedStyle(block);
+        const clipper = clipperOf(block);
+        if (clipper) {
+          const range = document.createRange();
+          range.selectNodeContents(block);
+          const text = range.getBoundingClientRect();
+          const outer = clipper.getBoundingClientRect();
+          if (text.left < outer.left - 1 || text.right > outer.right + 1) {
+            faults.add(`text cut off by ${describe(clipper).split(' ')[0]}: ${describe(block)}`);
+          }
+        }
+        // A block that holds a sideways strip reaches as far as the strip does; its own
+        // texts must still lie within it.
+        if (block.querySelector(strips.join(', '))) {
+          const outer = block.getBoundingClientRect();
+          for (const node of Array.from(block.childNodes)) {
+            if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') {
+              continue;
+            }
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const text = range.getBoundingClientRect();
+            if (text.left < outer.left - 1 || text.right > outer.right + 1) {
+              faults.add(`text wider than its box: ${describe(block)}`);
+            }
+          }
+          continue;
+        }
+        if (block.scrollWidth > block.clientWidth + 1) {
+          faults.add(
+            `text wider than its box: ${describe(block)} (${block.scrollWidth} > ${block.clientWidth})`,
+          );
+        }
+        if (/hidden|clip/.test(style.overflowY) && block.scrollHeight > block.clientHeight + 1) {
+          faults.add(`text cut off at the bottom: ${describe(block)}`);
+        }
+      }
+      return [...faults];
+    },
+    { strips: [...SIDEWAYS_STRIPS], shortened: [...SHORTENED_BY_DESIGN], wholeWords: [...WHOLE_WORDS] },
+  );
+}
+
+/** {@link textsNotWhole} of the shown screen, looked at screen by screen while its content is scrolled through. */
+export async function textsNotWholeWhileScrolling(page: Page): Promise<string[]> {
+  const faults = new Set(await textsNotWhole(page));
+  const content = page.locator('.ion-page:not(.ion-page-hidden) ion-content:visible').last();
+  if ((await content.count()) === 0) {
+    return [...faults];
+  }
+  const steps = await content.evaluate(async (element: IonContentElement) => {
+    const scroller = await element.getScrollElement();
+    return Math.ceil(scroller.scrollHeight / (scroller.clientHeight * 0.8));
+  });
+  for (let step = 1; step < Math.min(steps, 15); step++) {
+    await content.evaluate(async (element: IonContentElement, index) => {
+      const scroller = await element.getScrollElement();
+      await element.scrollToPoint(0, index * scroller.clientHeight * 0.8, 0);
+    }, step);
+    await page.waitForTimeout(100);
+    for (const fault of await textsNotWhole(page)) {
+      faults.add(fault);
+    }
+  }
+  await content.evaluate((element: IonContentElement) => element.scrollToTop(0));
+  return [...faults];
+}
