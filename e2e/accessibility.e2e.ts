@@ -1,8 +1,6 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { Page, TestInfo } from '@playwright/test';
-import sharp from 'sharp';
 
 import { contrastRatio, themeColours, themePairs } from '../tools/colour-contrast.mjs';
 import { DemoServer, answerMapTiles, expect, skipIntro, test } from './fixtures';
@@ -19,9 +17,6 @@ import {
   untranslatedNames,
   withoutKnownLayoutIssues,
 } from './pages/page-checks';
-
-/** Where the screenshots for the README go when TOVARO_DOCS_SCREENSHOTS is set. */
-const DOCS_SCREENSHOTS = 'docs/screenshots';
 
 /** Waits until Ionic's page transition has ended, so that the checks see the screen at rest. */
 async function settle(page: Page): Promise<void> {
@@ -231,16 +226,10 @@ const LAYOUT_SCREENS = ['start page', "an event's details", 'checklist with a ch
 const fileName = (screen: AppScreen) =>
   screen.name === 'start page' ? 'start' : screen.name.startsWith('an event') ? 'event' : 'checklist';
 
-/** Saves a screenshot next to the results and, when asked to, small into the documentation. */
+/** Saves a screenshot next to the results; tools/take-screenshots.mjs takes those of the documentation. */
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const png = await page.screenshot({ scale: 'css', animations: 'disabled' });
   await testInfo.attach(name, { body: png, contentType: 'image/png' });
-  if (process.env['TOVARO_DOCS_SCREENSHOTS']) {
-    mkdirSync(DOCS_SCREENSHOTS, { recursive: true });
-    await sharp(png)
-      .png({ palette: true, quality: 80, compressionLevel: 9 })
-      .toFile(join(DOCS_SCREENSHOTS, `${name}.png`));
-  }
 }
 
 async function openOnSmallScreen(
