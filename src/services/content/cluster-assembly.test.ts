@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { clusterDocument, item } from '../../testing/cluster-builder';
 import { EventCollection, assembleCluster } from './cluster-assembly';
 import { UnusableDocumentError } from './cluster-document';
+import { germanFallbackLanguage } from './cluster-translation';
 import { ContentItem } from './content-model';
 
 beforeAll(() => registerLocaleData(localeDe, 'de-DE'));
@@ -390,6 +391,33 @@ describe('structures', () => {
     expect(node.featuredImage).not.toBe(cluster.image[0]);
     expect(((node.children as ContentItem[])[0].children as ContentItem[])[0].uid).toBe(other.uid);
     expect((node.children as ContentItem[])[0]).not.toBe(group);
+  });
+
+  it('keeps the marks of texts shown in German for want of a translation on groups and items', () => {
+    const post = item('post', { title: t('Hebammen', { en: 'Midwives' }) as never });
+    const translated = item('post', { title: t('Impfungen', { ar: 'التطعيمات' }) as never });
+    const structure = item('structure', {
+      structure: [
+        {
+          title: t('Gesundheit', { en: 'Health' }),
+          children: [
+            { type: 'post', uid: post.uid, children: [] },
+            { type: 'post', uid: translated.uid, children: [] },
+          ],
+        },
+      ],
+    });
+    const cluster = assembleCluster(
+      clusterDocument({ post: [post, translated], structure: [structure] }),
+      'ar',
+    );
+    const [group] = cluster.structure[0]['structure'] as Record<string, unknown>[];
+    const [german, arabic] = group['children'] as ContentItem[];
+    expect([group, german, arabic].map((node) => germanFallbackLanguage(node, 'title'))).toEqual([
+      'de',
+      'de',
+      null,
+    ]);
   });
 
   it('an item listed twice keeps the children of each place', () => {

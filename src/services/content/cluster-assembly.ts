@@ -1,7 +1,7 @@
 import { endpointToClassName } from './endpoint-name';
 import { checkClusterDocument } from './cluster-document';
 import { ClusterIndex } from './cluster-index';
-import { applyTranslations } from './cluster-translation';
+import { applyTranslations, carryGermanFallbacks } from './cluster-translation';
 import { Cluster, ClusterDocument, ContentItem, ImageRecord } from './content-model';
 import { MarkupOptions } from '../markup/entry-markup';
 import { rgbToHex, uniquifyObject } from './item-display';
@@ -101,6 +101,7 @@ function copier(): <T>(value: T) => T {
     }
     const record: Record<string, unknown> = {};
     copies.set(value, record);
+    carryGermanFallbacks(value, record);
     // Parsed JSON has no inherited fields, so every key the loop meets is the object's own.
     for (const key in value) {
       const field = copy((value as Record<string, unknown>)[key]);
@@ -291,6 +292,7 @@ export function buildStructure(
   let itemChildren: unknown[] | undefined;
   if (isGroupNode(node)) {
     result = { ...node };
+    carryGermanFallbacks(node, result);
     getFeaturedImage(result as ContentItem, cluster, index);
   } else {
     const entry = index.find(endpointToClassName(node['type'] as string), node['uid']);
@@ -303,6 +305,7 @@ export function buildStructure(
     getFeaturedImage(entry, cluster, index);
     // Each place in a tree gets its own record, so an item listed twice keeps both sets of children.
     result = { ...entry };
+    carryGermanFallbacks(entry, result);
   }
   const built: Record<string, unknown>[] = [];
   for (const child of uids(node['children'])) {

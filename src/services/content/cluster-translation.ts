@@ -45,6 +45,14 @@ export function germanFallbackLanguage(object: unknown, key: string): 'de' | nul
   return typeof object === 'object' && object !== null && germanFallbacks.get(object)?.has(key) ? 'de' : null;
 }
 
+/** Gives a copy of a translated object the marks of its fields that show German. */
+export function carryGermanFallbacks(original: object, copy: object): void {
+  const fields = germanFallbacks.get(original);
+  if (fields) {
+    germanFallbacks.set(copy, new Set(fields));
+  }
+}
+
 /** Replaces, at any depth and in place, every translatable field of an object by its text. */
 export function applySingleTranslation<T extends object>(object: T, language: string): T {
   const record = object as Record<string, unknown>;
