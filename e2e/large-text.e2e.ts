@@ -217,3 +217,30 @@ test('in Arabic the phone numbers of the emergency page read from left to right'
   expect(orders.filter((order) => order.number.includes(' '))).not.toEqual([]);
   expect(orders.filter((order) => !order.leftToRight)).toEqual([]);
 });
+
+test('in Arabic the titles that have no Arabic translation are marked as German, so they hyphenate as German', async ({
+  page,
+  demo,
+}) => {
+  await skipIntro(page);
+  await new StoredData(page).setOnEveryLoad(LANGUAGE_KEY, '"ar"');
+  for (const { path, titles } of [
+    {
+      path: '/tabs-eltern/wissenswertes/notfall',
+      titles: { '[data-testid=emergency-list] h2': 'Feuerwehr und Rettungsdienst' },
+    },
+    {
+      path: '/tabs-eltern/wissenswertes/ratgeber/78a5b309-d818-407f-916e-55b8ac0b2224',
+      titles: {
+        'tovaro-apps-content-menu .full-row .title': 'Schwangerschaft & Geburt',
+        'tovaro-apps-content-menu .item h3': 'Rund um die Schwangerschaft',
+      },
+    },
+  ]) {
+    await page.goto(new URL(path, demo.url).href);
+    for (const [selector, text] of Object.entries(titles)) {
+      const title = page.locator(`${SHOWN} ${selector}`, { hasText: text }).first();
+      await expect(title).toHaveAttribute('lang', 'de');
+    }
+  }
+});

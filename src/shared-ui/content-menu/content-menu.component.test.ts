@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { applySingleTranslation } from '../../services/content/cluster-translation';
 import { ContentItem } from '../../services/content/content-model';
 import { item } from '../../testing/cluster-builder';
 import { FakeContentService, fakeContentService } from '../../testing/fake-content-service';
@@ -108,5 +109,37 @@ describe('ContentMenuComponent', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.caption()).toBe('Ratgeber');
     expect(element.querySelector('[data-testid=content-menu]')).not.toBeNull();
+  });
+  it('marks titles that are shown in German for want of a translation as German', async () => {
+    const { fixture, element } = await open();
+    const german = (value: string) => ({ value, translations: [{ languageKey: 'ar', value: '' }] });
+    const arabic = (value: string, translated: string) => ({
+      value,
+      translations: [{ languageKey: 'ar', value: translated }],
+    });
+    const translated = applySingleTranslation(
+      structure('Ratgeber', [
+        {
+          title: german('Gesundheit'),
+          children: [
+            { uid: 'p-1', type: 'post', title: german('Hebammen'), subtitle: arabic('Begleitung', 'مرافقة') },
+            { uid: 'p-2', type: 'post', title: arabic('Impfungen', 'التطعيمات') },
+          ],
+        },
+      ]),
+      'ar',
+    );
+    api.publish({ structures: [translated] });
+    await fixture.whenStable();
+
+    expect(element.querySelector('.full-row .title')?.getAttribute('lang')).toBe('de');
+    const cards = [...element.querySelectorAll('.item')].map((card) => ({
+      title: card.querySelector('h3')?.getAttribute('lang') ?? null,
+      subtitle: card.querySelector('.item-details')?.getAttribute('lang') ?? null,
+    }));
+    expect(cards).toEqual([
+      { title: 'de', subtitle: null },
+      { title: null, subtitle: null },
+    ]);
   });
 });

@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { filter, map, switchMap, take } from 'rxjs';
 
 import { ApiService } from '../../services/content/api.service';
+import { germanFallbackLanguage } from '../../services/content/cluster-translation';
 import { accentStyleValue } from '../../services/content/item-display';
 import { ImageComponent } from '../image/image.component';
 import {
@@ -67,6 +68,8 @@ export class ContentMenuComponent implements OnInit {
   protected readonly imageOf = imageOf;
   /** Only a hex colour of the content reaches a style. */
   protected readonly accentStyleValue = accentStyleValue;
+  /** Texts shown in German for want of a translation are marked so, for hyphenation and screen readers. */
+  protected readonly fallbackLanguage = germanFallbackLanguage;
 
   ngOnInit(): void {
     this.linkPrefix = cardLinkPrefix(this.absoluteLink());

@@ -8,6 +8,7 @@ import { call } from 'ionicons/icons';
 import { filter, map, switchMap } from 'rxjs';
 
 import { ApiService } from '../../../services/content/api.service';
+import { germanFallbackLanguage } from '../../../services/content/cluster-translation';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { PhonenumberPipe } from '../../../shared-ui/pipes/phonenumber.pipe';
 import { SpriteIconComponent } from '../../../shared-ui/sprite-icon/sprite-icon.component';
@@ -27,6 +28,8 @@ export class NotfallPage {
 
   protected readonly entries = signal<EmergencyEntry[]>([]);
   protected readonly numbersOf = emergencyNumbers;
+  /** Texts shown in German for want of a translation are marked so, for hyphenation and screen readers. */
+  protected readonly fallbackLanguage = germanFallbackLanguage;
 
   constructor() {
     addIcons({ call });
