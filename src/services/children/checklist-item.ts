@@ -1,4 +1,5 @@
 import { addOffset, DateOffset, rangeText } from './checklist-dates';
+import { germanFallbackLanguage } from '../content/cluster-translation';
 import { ContentItem, ImageRecord } from '../content/content-model';
 
 /** One item of a child's checklist, computed from the cluster's item and the child's birth date. */
@@ -17,6 +18,8 @@ export interface ChecklistItem {
   finished: { status: boolean; date: Date | null };
   /** The user's note as typed; trimmed only when stored. */
   userComment: string;
+  /** "de" for the title and the legend when they show German for want of a translation. */
+  textLanguages?: { title: 'de' | null; legend: 'de' | null };
 }
 
 /** The stored progress of one item. */
@@ -54,5 +57,9 @@ export function buildChecklistItem(
     notification: { status: false },
     finished: { status: progress?.finished ?? false, date: progress?.finishedDate ?? null },
     userComment: progress?.userComment ?? '',
+    textLanguages: {
+      title: germanFallbackLanguage(source, 'title'),
+      legend: germanFallbackLanguage(timespan, 'legend'),
+    },
   };
 }

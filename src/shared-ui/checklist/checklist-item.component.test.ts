@@ -6,6 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ChecklistItem } from '../../services/children/checklist-item';
+import { applySingleTranslation } from '../../services/content/cluster-translation';
+import { ContentItem } from '../../services/content/content-model';
 import { checklistEntry, checklistItemOf } from '../../testing/checklist-item-builder';
 import { ChecklistItemComponent } from './checklist-item.component';
 
@@ -51,6 +53,31 @@ describe('checklist row', () => {
     expect(host.dataset).toMatchObject({ checked: 'false', reminder: 'true', project: 'velmarsch' });
     expect(host.classList).toContain('velmarsch');
     expect(host.querySelector('.bell')?.classList).toContain('shown');
+  });
+
+  it.each([
+    { language: 'ar', title: 'de', legend: null },
+    { language: 'en', title: null, legend: 'de' },
+  ])('in $language marks the title and the legend that show German for want of a translation', (case_) => {
+    const german = (value: string, translations: Record<string, string>) => ({
+      value,
+      translations: Object.entries(translations).map(([languageKey, text]) => ({ languageKey, value: text })),
+    });
+    const source = applySingleTranslation(
+      {
+        ...checklistEntry('Hebamme suchen', { days: 1 }, { days: 14 }),
+        title: german('Hebamme suchen', { en: 'Find a midwife' }),
+        timespan: {
+          start: { days: 1 },
+          end: { days: 14 },
+          legend: german('Erste Woche', { ar: 'الأسبوع الأول' }),
+        },
+      },
+      case_.language,
+    );
+    const { host } = render(checklistItemOf(source as unknown as ContentItem, '2024-03-05'), false);
+    expect(host.querySelector('h2.title')?.getAttribute('lang') ?? null).toBe(case_.title);
+    expect(host.querySelector('.legend')?.getAttribute('lang') ?? null).toBe(case_.legend);
   });
 
   it.each([
