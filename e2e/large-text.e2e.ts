@@ -156,6 +156,11 @@ const VIEWS: View[] = [
 async function settle(page: Page): Promise<void> {
   await expect(new AppPage(page).loadingOverlay).toHaveCount(0, { timeout: 20_000 });
   await expect(page.locator('.ion-page.ion-page-invisible, .ion-page.ion-animating')).toHaveCount(0);
+  // The intro's slider has come to rest on its slide.
+  await page.waitForFunction(() => {
+    const slide = document.querySelector('swiper-slide.swiper-slide-active');
+    return !slide || Math.abs(slide.getBoundingClientRect().left) < 1;
+  });
   await page.waitForTimeout(400);
 }
 

@@ -309,26 +309,14 @@ export const SHORTENED_BY_DESIGN = [
 ] as const;
 
 /**
- * Where lines must break between words or at hyphenation points only: the page header's
- * title, the checklist's rows and child entry, the emergency page and the advice menu.
- */
-export const WHOLE_WORDS = [
-  'tovaro-app-velmarsch-header',
-  'tovaro-apps-checklist-item',
-  'tovaro-apps-checklist-item-child',
-  '[data-testid=emergency-list]',
-  'tovaro-apps-content-menu',
-] as const;
-
-/**
  * Everything on the shown screen and in open dialogs that is wider than the screen, and
  * every text block whose text does not fit its box (its scroll width is more than one pixel
  * above its client width, or it clips text at its bottom) or is cut off by a clipping
- * ancestor, and words split inside where {@link WHOLE_WORDS} keeps them whole, one line each.
+ * ancestor, and every short word split over two lines, one line each.
  */
 export async function textsNotWhole(page: Page): Promise<string[]> {
   return page.evaluate(
-    ({ strips, shortened, wholeWords }) => {
+    ({ strips, shortened }) => {
       const faults = new Set<string>();
       const width = document.documentElement.clientWidth;
       const parentOf = (node: Element): Element | null =>
@@ -423,35 +411,42 @@ export async function textsNotWhole(page: Page): Promise<string[]> {
           }
           if (block && !within(block, shortened.join(', '))) {
             blocks.add(block);
-            if (within(element, wholeWords.join(', '))) {
-              brokenWords(element);
-            }
+            brokenWords(element);
           }
         }
       };
       visit(document.body);
-      /** The nearest ancestor that clips without scrolling; none inside a scrolling area. */
-      const clipperOf = (element: Element): Element | null => {
+      /** The ancestors that clip without scrolling, up to the nearest scrolling area. */
+      const clippersOf = (element: Element): Element[] => {
+        const clippers: Element[] = [];
         for (let node = parentOf(element); node && node !== document.body; node = parentOf(node)) {
           const style = getComputedStyle(node);
-          if (node.tagName === 'ION-CONTENT' || /auto|scroll/.test(style.overflowX + style.overflowY)) {
-            return null;
+          // Ionic's content scrolls inside its own shadow root, unless it is told not to.
+          if (node.tagName === 'ION-CONTENT') {
+            if (!node.shadowRoot?.querySelector('.inner-scroll.scroll-y')) {
+              clippers.push(node);
+            }
+            return clippers;
+          }
+          if (/auto|scroll/.test(style.overflowX + style.overflowY)) {
+            return clippers;
           }
           if (/hidden|clip/.test(style.overflowX + style.overflowY)) {
-            return node;
+            clippers.push(node);
           }
         }
-        return null;
+        return clippers;
       };
       for (const block of blocks) {
         const style = getComputedStyle(block);
-        const clipper = clipperOf(block);
-        if (clipper) {
+        for (const clipper of clippersOf(block)) {
           const range = document.createRange();
           range.selectNodeContents(block);
           const text = range.getBoundingClientRect();
           const outer = clipper.getBoundingClientRect();
-          if (text.left < outer.left - 1 || text.right > outer.right + 1) {
+          // The date picker's wheels show a window of their options on purpose.
+          const below = text.bottom > outer.bottom + 1 && !within(block, 'ion-picker');
+          if (text.left < outer.left - 1 || text.right > outer.right + 1 || below) {
             faults.add(`text cut off by ${describe(clipper).split(' ')[0]}: ${describe(block)}`);
           }
         }
@@ -483,7 +478,7 @@ export async function textsNotWhole(page: Page): Promise<string[]> {
       }
       return [...faults];
     },
-    { strips: [...SIDEWAYS_STRIPS], shortened: [...SHORTENED_BY_DESIGN], wholeWords: [...WHOLE_WORDS] },
+    { strips: [...SIDEWAYS_STRIPS], shortened: [...SHORTENED_BY_DESIGN] },
   );
 }
 
