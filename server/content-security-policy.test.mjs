@@ -13,7 +13,7 @@ function directive(policy, name) {
 }
 
 describe("the page's policy and the edition's media hosts", () => {
-  it('lets pictures come from the media hosts besides the content server, and nothing else from them', () => {
+  it('lets pictures come and be fetched from the media hosts besides the content server, and nothing else from them', () => {
     const policy = contentSecurityPolicy(
       'https://content.example.org/',
       mediaHostSources('https://media.example.org, https://*.cdn.example.net/'),
@@ -27,7 +27,12 @@ describe("the page's policy and the edition's media hosts", () => {
       'data:',
       'blob:',
     ]);
-    assert.deepEqual(directive(policy, 'connect-src'), ["'self'", 'https://content.example.org']);
+    assert.deepEqual(directive(policy, 'connect-src'), [
+      "'self'",
+      'https://content.example.org',
+      'https://media.example.org',
+      'https://*.cdn.example.net',
+    ]);
     assert.deepEqual(directive(policy, 'default-src'), ["'self'"]);
   });
 
