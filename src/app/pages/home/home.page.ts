@@ -12,8 +12,9 @@ import { SearchService } from '../../../services/search/search.service';
 import { StartPreviewWriter } from '../../../services/shell/start-preview-writer.service';
 import { StartPreviewService } from '../../../services/shell/start-preview.service';
 import { SearchbarNamesDirective } from '../../../shared-ui/searchbar/searchbar-names.directive';
+import { EDITION_SETTINGS } from '../../../environments/edition';
 
-export const START_ITEM_UID = '8d9f04d1-d253-4344-b107-9d83571b2235';
+export const START_ITEM_UID = EDITION_SETTINGS.startItemUid;
 export const SEARCH_ROUTE = '/tabs-eltern/wissenswertes/suche';
 
 /**
