@@ -24,6 +24,16 @@
     element.id = 'start-preview';
     element.setAttribute('aria-hidden', 'true');
     element.inert = true;
+    // Offline, a picture that cannot be loaded leaves its space empty rather than broken.
+    element.addEventListener(
+      'error',
+      function (event) {
+        if (event.target && event.target.tagName === 'IMG') {
+          event.target.style.visibility = 'hidden';
+        }
+      },
+      true,
+    );
     element.innerHTML = preview.html;
     document.body.insertBefore(element, document.body.firstChild);
     // Should the app never come up, the preview must not stand in for it.
