@@ -2,6 +2,7 @@ import { uidOf } from '../server/demo/item-keys.mjs';
 import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { ContentView } from './pages/content.page';
+import { SettingsPage } from './pages/settings.page';
 import { expectKeptPicture, goOffline, keptPictures, storedPictures } from './pages/offline-pictures';
 
 const FAMILIENBUERO = uidOf('place/familienbuero');
@@ -48,4 +49,33 @@ test('offline, the kept pictures show on the start page and a content page, one 
   await expect(place.title).toHaveText('Familienbüro im Rathaus');
   await expectKeptPicture(place.view.locator('.cover img'));
   await page.screenshot({ path: test.info().outputPath('offline-place.png') });
+});
+
+test('the settings show how much the pictures take; "Cache löschen" and "Alle Daten löschen" empty the store', async ({
+  page,
+  demo,
+}) => {
+  const app = new AppPage(page);
+  await app.open(demo.url);
+  const first = await keptPictures(page);
+  expect(first.pictures).toBeGreaterThan(30);
+  const megabytes = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 }).format(
+    Math.max(0.1, first.bytes / 1_000_000),
+  );
+
+  await app.openSettings();
+  const settings = new SettingsPage(page);
+  const line = settings.entry('delete-cache').getByTestId('settings-offline-pictures');
+  await expect(line).toHaveText(`Bilder offline: ${megabytes} MB`);
+
+  // Emptied, the store is filled again from the downloaded cluster: every picture is fetched anew.
+  await settings.entry('delete-cache').tap();
+  const second = await keptPictures(page, 2);
+  expect(second).toMatchObject({ pictures: first.pictures, fetched: first.pictures, removed: 0 });
+
+  await settings.entry('delete-all').tap();
+  await settings.answer('Ja');
+  await expect(page).toHaveURL(/\/intro$/);
+  const third = await keptPictures(page, 3);
+  expect(third).toMatchObject({ pictures: first.pictures, fetched: first.pictures, removed: 0 });
 });
