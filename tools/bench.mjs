@@ -18,6 +18,7 @@ const BENCHMARKS = {
   map: 'tools/bench-map.mjs',
   reload: 'tools/bench-reload.mjs',
   search: 'tools/bench-search.mjs',
+  pictures: 'tools/bench-pictures.mjs',
 };
 
 const chosen = process.argv.slice(2);

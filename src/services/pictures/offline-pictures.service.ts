@@ -196,6 +196,7 @@ export class OfflinePicturesService {
   /** Brings the store in line with the cluster's pictures: removes, then fetches, within the budget. */
   private async keep(cluster: Cluster, signal: AbortSignal): Promise<void> {
     const started = performance.now();
+    performance.mark('tovaro-pictures-start');
     const view = this.document.defaultView;
     const matches = (media: string) => view?.matchMedia?.(media).matches ?? false;
     const wishes = referencedPictures(
