@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EDITION, EDITION_SETTINGS } from '../../environments/edition';
@@ -203,5 +203,28 @@ describe('OfflinePicturesService', () => {
     await vi.advanceTimersByTimeAsync(3_000);
     expect(fakes.download.requested).toEqual([]);
     expect(await firstValueFrom(service.storedBytes)).toBeNull();
+
+    // A picture that fails to load still gives way to the placeholder.
+    const host = document.createElement('div');
+    host.innerHTML =
+      '<div class="tovaro-image"><picture><img class="tovaro-image-fallback" src="/media/a.webp"></picture></div>';
+    document.body.append(host);
+    host.querySelector('img')!.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.querySelector('img')).toBeNull();
+    expect(host.querySelector('.tovaro-image-placeholder')).not.toBeNull();
+    host.remove();
+  });
+
+  it('counts the stored pictures when their size is first asked for', async () => {
+    const service = start();
+    cache.stores.set(
+      STORE,
+      new Map([
+        [address('a'), new Blob(['12345'])],
+        [address('b'), new Blob(['123'])],
+      ]),
+    );
+    expect(await firstValueFrom(service.storedBytes.pipe(filter((bytes) => bytes !== null)))).toBe(8);
   });
 });

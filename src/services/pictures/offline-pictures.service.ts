@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, Observable, filter, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, defer, filter, switchMap } from 'rxjs';
 
 import { EDITION } from '../../environments/edition';
 import { ClusterLoaderService } from '../content/cluster-loader.service';
@@ -53,7 +53,13 @@ export class OfflinePicturesService {
 
   /** Bytes kept; null until counted, and where the web view cannot keep pictures. */
   private readonly stored = new BehaviorSubject<number | null>(null);
-  readonly storedBytes: Observable<number | null> = this.stored.asObservable();
+  /** Counted on first demand, so that the start does not wait for the store. */
+  readonly storedBytes: Observable<number | null> = defer(() => {
+    if (this.stored.value === null && this.cache.available()) {
+      this.count().catch((error: unknown) => console.warn('Offline pictures could not be counted', error));
+    }
+    return this.stored;
+  });
 
   private store: Promise<PictureCacheHandle> | null = null;
   /** Object addresses of kept pictures already shown, by picture address. */
@@ -62,29 +68,32 @@ export class OfflinePicturesService {
   private running: AbortController | null = null;
 
   constructor() {
+    // Without a store no picture is kept, yet one that fails still gives way to the placeholder.
+    const view = this.document.defaultView;
+    const matches = (media: string) => view?.matchMedia?.(media).matches ?? false;
+    const failed = (event: Event) =>
+      answerFailedPicture(event, (address) => this.keptPicture(address), matches);
+    this.document.addEventListener('error', failed, true);
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.document.removeEventListener('error', failed, true));
     if (!this.cache.available()) {
       return;
     }
-    this.count().catch((error: unknown) => console.warn('Offline pictures could not be counted', error));
     this.loader.clusterObs
       .pipe(
         filter((cluster): cluster is Cluster => cluster !== null),
         // A newer cluster stops the run for the older one.
         switchMap((cluster) => this.afterStart().pipe(switchMap(() => this.run(cluster)))),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(destroyRef),
       )
       .subscribe();
-    const view = this.document.defaultView;
-    const matches = (media: string) => view?.matchMedia?.(media).matches ?? false;
-    this.document.addEventListener(
-      'error',
-      (event) => answerFailedPicture(event, (address) => this.keptPicture(address), matches),
-      true,
-    );
   }
 
   /** An object address of the picture kept for this absolute address, or null when none is kept. */
   keptPicture(address: string): Promise<string | null> {
+    if (!this.cache.available()) {
+      return Promise.resolve(null);
+    }
     const known = this.shown.get(address);
     if (known) {
       return known;
