@@ -66,7 +66,8 @@ test('the settings show how much the pictures take; "Cache löschen" and "Alle D
   await app.openSettings();
   const settings = new SettingsPage(page);
   const line = settings.entry('delete-cache').getByTestId('settings-offline-pictures');
-  await expect(line).toHaveText(`Bilder offline: ${megabytes} MB`);
+  // A no-break space keeps the number with its unit.
+  await expect(line).toHaveText(new RegExp(`Bilder offline: ${megabytes}\u00a0MB`));
 
   // Emptied, the store is filled again from the downloaded cluster: every picture is fetched anew.
   await settings.entry('delete-cache').tap();
