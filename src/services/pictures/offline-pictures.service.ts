@@ -130,6 +130,8 @@ export class OfflinePicturesService {
     }
     try {
       await this.cache.drop(this.CACHE_NAME);
+      // A handle opened while the store was deleted would write into the deleted one.
+      this.store = null;
       this.stored.next(0);
     } catch (error) {
       console.error('Offline pictures could not be deleted', error);
