@@ -45,7 +45,7 @@ function watchStart() {
   const START_TEXT =
     '[data-testid="content-body"], [data-testid="start-title"], .eyebrow, ' +
     '#start-preview .start-preview-body, #start-preview .start-preview-title, #start-preview .start-preview-eyebrow';
-  const bench = { lcp: [], textInDom: null, drawn: null, appDrawn: null, preview: false };
+  const bench = { lcp: [], textInDom: null, drawn: null, appDrawn: null, coverDrawn: null, preview: false };
   window.__startBench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -77,7 +77,32 @@ function watchStart() {
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+  // The start page's own cover picture, loaded and decoded, in the frame after.
+  const cover = () => {
+    const image = document.querySelector('.pane-default .cover img');
+    if (image && image.complete && image.naturalWidth > 0) {
+      image
+        .decode()
+        .catch(() => undefined)
+        .then(() => afterPaint((time) => (bench.coverDrawn = time)));
+      return;
+    }
+    requestAnimationFrame(cover);
+  };
+  requestAnimationFrame(cover);
 }
+
+/** The start's phases, as the app marks them, in the order a start passes them. */
+const PHASES = [
+  ['scripts-evaluated', 'scripts evaluated'],
+  ['bootstrapped', 'Angular bootstrapped'],
+  ['cache-read', 'cache record read'],
+  ['device-answered', 'device questions answered'],
+  ['language-restored', 'language restored'],
+  ['build-started', 'cluster build started'],
+  ['build-done', 'cluster build done'],
+  ['cluster-published', 'cluster published'],
+];
 
 /** The figures of one opened page, in ms after its navigation start. */
 function collect() {
@@ -102,7 +127,16 @@ function collect() {
     scriptKb: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) / 1024,
     lastScript: scripts.reduce((latest, entry) => Math.max(latest, entry.responseEnd), 0),
     appDrawn: bench.appDrawn,
+    coverDrawn: bench.coverDrawn,
     preview: bench.preview,
+    // The first mark of each name is the start's; later ones belong to rebuilds.
+    marks: Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith('tovaro-'))
+        .reverse()
+        .map((entry) => [entry.name.slice('tovaro-'.length), entry.startTime]),
+    ),
   };
 }
 
@@ -332,6 +366,12 @@ console.log(figure('static page: largest contentful paint', floorLcp));
 console.log(figure('start text drawn, app / static page', appText / floorText, '×'));
 console.log(figure('largest contentful paint, app / static page', appLcp / floorLcp, '×'));
 console.log(figure('its own start page drawn, app / static page', of(app, 'appDrawn') / floorText, '×'));
+console.log(`\nPhases of the app's start (ms after navigation start, medians):`);
+for (const [name, label] of PHASES) {
+  console.log(figure(`phase: ${label}`, median(app.map((result) => result.marks[name]))));
+}
+console.log(figure('phase: its own start page drawn', of(app, 'appDrawn')));
+console.log(figure("phase: the start page's cover picture drawn", of(app, 'coverDrawn')));
 const previews = app.filter((result) => result.preview).length;
 console.log(`  (the start text was the stored preview in ${previews} of ${app.length} runs)`);
 if (fromPaint < app.length) {
