@@ -201,14 +201,27 @@ async function startStaticServer(pageText, demoUrl) {
   };
 }
 
-/** Opens one page with the CPU slowed down; the content server's interface is refused and counted. */
-async function openOnce(context, url, profile = false) {
+/**
+ * Opens one page with the CPU slowed down; requests to the content server's interface are
+ * counted, and refused by a route. A route switches the browser's HTTP cache off, so every such
+ * start compiles its scripts anew; with `cached` there is no route, and the scripts come from the
+ * HTTP cache with the code the browser compiled for them before.
+ */
+async function openOnce(context, url, profile = false, cached = false) {
   const page = await context.newPage();
   let apiRequests = 0;
-  await page.route('**/api/**', (route) => {
-    apiRequests++;
-    return route.abort();
-  });
+  if (cached) {
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) {
+        apiRequests++;
+      }
+    });
+  } else {
+    await page.route('**/api/**', (route) => {
+      apiRequests++;
+      return route.abort();
+    });
+  }
   const cdp = await slowDown(context, page);
   if (profile) {
     await cdp.send('Profiler.enable');
@@ -301,6 +314,7 @@ const browser = await launchChromium();
 let floor;
 const app = [];
 const still = [];
+const withCodeCache = [];
 let profileText = '';
 let cluster;
 try {
@@ -328,6 +342,11 @@ try {
     app.push(await openOnce(context, demo.url));
     still.push(await openOnce(context, floor.url));
   }
+  // The same starts with the HTTP cache and the compiled code of the earlier ones, as on a phone.
+  await openOnce(context, demo.url, false, true);
+  for (let run = 0; run < RUNS; run++) {
+    withCodeCache.push(await openOnce(context, demo.url, false, true));
+  }
   if (process.env.BENCH_PROFILE) {
     const { cpuProfile } = await openOnce(context, demo.url, true);
     await writeFile(process.env.BENCH_PROFILE, JSON.stringify(cpuProfile));
@@ -341,7 +360,7 @@ try {
   await demo.close();
 }
 
-const requests = app.reduce((sum, result) => sum + result.apiRequests, 0);
+const requests = [...app, ...withCodeCache].reduce((sum, result) => sum + result.apiRequests, 0);
 const of = (results, key) => median(results.map((result) => result[key]));
 const appText = of(app, 'text');
 const floorText = of(still, 'text');
@@ -366,6 +385,14 @@ console.log(figure('static page: largest contentful paint', floorLcp));
 console.log(figure('start text drawn, app / static page', appText / floorText, '×'));
 console.log(figure('largest contentful paint, app / static page', appLcp / floorLcp, '×'));
 console.log(figure('its own start page drawn, app / static page', of(app, 'appDrawn') / floorText, '×'));
+console.log(figure('with the code cache: its own start page drawn', of(withCodeCache, 'appDrawn')));
+console.log(
+  figure(
+    'with the code cache: own start page, app / static page',
+    of(withCodeCache, 'appDrawn') / floorText,
+    '×',
+  ),
+);
 console.log(`\nPhases of the app's start (ms after navigation start, medians):`);
 for (const [name, label] of PHASES) {
   console.log(figure(`phase: ${label}`, median(app.map((result) => result.marks[name]))));
