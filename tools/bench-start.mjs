@@ -241,6 +241,67 @@ async function openOnce(context, url, profile = false, cached = false) {
   return { ...figures, apiRequests, cpuProfile };
 }
 
+/** The moment a tap on the preview is given: this long after navigation start. */
+const PREVIEW_TAP_MS = 400;
+
+/**
+ * Notes, in the page, the next touch's time stamp and the frame after the checklist screen
+ * (the tab the taps choose) stands on the screen.
+ */
+function watchChecklistTap() {
+  const tap = { down: null, drawn: null };
+  window.__checklistTap = tap;
+  document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true });
+  const shown = () => {
+    const page = document.querySelector('tovaro-apps-velmarsch-checklist');
+    if (!page || page.closest('.ion-page-hidden, .ion-page-invisible')) {
+      return false;
+    }
+    const box = page.getBoundingClientRect();
+    return box.width > 0 && Math.abs(box.left) < 1 && !document.getElementById('start-preview');
+  };
+  const check = () => {
+    if (tap.down !== null && shown()) {
+      requestAnimationFrame(() => setTimeout(() => (tap.drawn = performance.now())));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * A tap on the checklist's tab label, from the touch to the checklist drawn: on the start
+ * preview 400 ms after navigation start, or on the app's own tab bar once its start page is up.
+ */
+async function tapChecklist(context, url, onPreview) {
+  const page = await context.newPage();
+  await page.route('**/api/**', (route) => route.abort());
+  await page.addInitScript(watchChecklistTap);
+  await slowDown(context, page);
+  await page.goto(url, { waitUntil: 'commit' });
+  if (onPreview) {
+    await page.waitForFunction(
+      (at) => document.getElementById('start-preview') !== null && performance.now() >= at,
+      PREVIEW_TAP_MS,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.locator('#start-preview .start-preview-tabs > span').nth(1).tap();
+    await page.waitForFunction(() => window.__checklistTap.drawn !== null, null, { timeout: 60_000 });
+    const result = await page.evaluate(() => window.__checklistTap);
+    await page.close();
+    return { ms: result.drawn - result.down, tappedAt };
+  }
+  await page.waitForFunction(() => window.__startBench?.appDrawn !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.getByTestId('tab-checklist').tap();
+  await page.waitForFunction(() => window.__checklistTap.drawn !== null, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => window.__checklistTap);
+  await page.close();
+  return { ms: result.drawn - result.down };
+}
+
 /** For every output file of the build, its largest inputs, from stats.json beside the build when present. */
 function chunkContents(root) {
   const statsFile = [join(root, 'stats.json'), join(dirname(root), 'stats.json')].find(existsSync);
@@ -315,6 +376,8 @@ let floor;
 const app = [];
 const still = [];
 const withCodeCache = [];
+const previewTaps = [];
+const pageTaps = [];
 let profileText = '';
 let cluster;
 try {
@@ -346,6 +409,11 @@ try {
   await openOnce(context, demo.url, false, true);
   for (let run = 0; run < RUNS; run++) {
     withCodeCache.push(await openOnce(context, demo.url, false, true));
+  }
+  // The checklist tab tapped on the preview, before the app is up, and on the app's own tab bar.
+  for (let run = 0; run < RUNS; run++) {
+    previewTaps.push(await tapChecklist(context, demo.url, true));
+    pageTaps.push(await tapChecklist(context, demo.url, false));
   }
   if (process.env.BENCH_PROFILE) {
     const { cpuProfile } = await openOnce(context, demo.url, true);
@@ -386,6 +454,11 @@ console.log(figure('start text drawn, app / static page', appText / floorText, '
 console.log(figure('largest contentful paint, app / static page', appLcp / floorLcp, '×'));
 console.log(figure('its own start page drawn, app / static page', of(app, 'appDrawn') / floorText, '×'));
 console.log(figure('with the code cache: its own start page drawn', of(withCodeCache, 'appDrawn')));
+console.log(figure('tap on the preview at 400 ms to the target page drawn', of(previewTaps, 'ms')));
+console.log(figure('the same tap on the own start page to the target page drawn', of(pageTaps, 'ms')));
+console.log(
+  `  (the preview was tapped ${of(previewTaps, 'tappedAt').toFixed(0)} ms after navigation start; the target is the checklist tab)`,
+);
 console.log(
   figure(
     'with the code cache: own start page, app / static page',
