@@ -217,7 +217,6 @@ test('an in-page link scrolls to its anchor inside the view and keeps the app wh
   await content.body.getByTestId('anchor-link').tap();
 
   await expect(section).toBeInViewport();
-  await page.screenshot({ path: '/tmp/wt-mk2-anchor.png' });
   expect(app.path()).toBe('/tabs-eltern/home');
   expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
   expect(await content.handedOver()).toEqual([]);

@@ -170,7 +170,6 @@ for (const language of ['de', 'en', 'ar']) {
     await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(3);
     const notice = page.locator('ion-toast .toast-message');
     await expect(notice).toHaveText(loadFailedText(language));
-    await page.screenshot({ path: `/tmp/wt-loader-load-failed-${language}.png` });
     await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
     await expect(app.loadingOverlay).toHaveCount(0);
     expect(await stored.largeDataKeys()).toContain(CLUSTER_KEY);

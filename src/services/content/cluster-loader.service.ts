@@ -38,6 +38,7 @@ import { Cluster, ClusterDocument, ContentItem } from './content-model';
 import { DeviceInfo } from '../device/device-info';
 import { endpointToClassName } from './endpoint-name';
 import type { extensionListMarkup } from '../markup/extension-list';
+import { markStart } from '../shell/start-marks';
 import { ContentLanguageService } from '../shell/content-language.service';
 import { LoadingOverlayService } from '../shell/loading-overlay.service';
 import { StorageService } from '../shell/storage.service';
@@ -330,6 +331,7 @@ export class ClusterLoaderService {
       const stored = this.prepared ? Promise.resolve<unknown>(this.prepared) : this.readCacheRecord();
       this.prepared = null;
       const [info, version] = await Promise.all([this.device.describe(), this.getVersion()]);
+      markStart('device-answered');
       this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
       this.appVersion = version;
       return { stored };
@@ -370,9 +372,12 @@ export class ClusterLoaderService {
   }
 
   private build(document: ClusterDocument): Observable<Cluster> {
-    return this.withBuilder(({ assembleCluster }) =>
-      assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions()),
-    );
+    return this.withBuilder(({ assembleCluster }) => {
+      markStart('build-started');
+      const cluster = assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions());
+      markStart('build-done');
+      return cluster;
+    });
   }
 
   /** The stored document in place of one that could not be downloaded; renewed at the next check. */
@@ -482,6 +487,8 @@ export class ClusterLoaderService {
     } catch (error) {
       console.warn('Cached cluster is unreadable and is ignored', error);
       return null;
+    } finally {
+      markStart('cache-read');
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, effect, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -95,10 +95,21 @@ export class HomePage {
       .follow(inject(ApiService).getAssets(), START_ITEM_UID)
       .pipe(takeUntilDestroyed())
       .subscribe();
-    // The title is set together with the body: once it is drawn, the preview can go.
+    // The title is set together with the body: once it is drawn, the preview can go, and a tap
+    // on one of its entries or tab labels is carried out on the page that now stands in its place.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const document = inject(DOCUMENT);
     effect(() => {
       if (this.title() !== '') {
-        preview.dismiss();
+        preview.handOver((tap) => {
+          const shown =
+            tap.kind === 'tab'
+              ? document.querySelectorAll<HTMLElement>('ion-tab-button')
+              : host
+                  .querySelector('[data-testid="content-body"]')
+                  ?.querySelectorAll<HTMLElement>('.element-touchable');
+          return shown?.length === tap.of ? shown[tap.index] : undefined;
+        });
       }
     });
   }
