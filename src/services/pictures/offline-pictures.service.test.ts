@@ -145,6 +145,47 @@ describe('OfflinePicturesService', () => {
     expect(stored()).toEqual({ [address('a')]: 100, [address('e')]: 200 });
   });
 
+  it('fetches pictures only from the app, the content server and the media hosts', async () => {
+    const fakes = fakePictures();
+    download = fakes.download;
+    clusters = new BehaviorSubject<Cluster | null>(null);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...fakes.providers,
+        { provide: ClusterLoaderService, useValue: { clusterObs: clusters.asObservable() } },
+        {
+          provide: EDITION,
+          useValue: {
+            ...EDITION_SETTINGS,
+            contentServer: { baseUrl: 'https://content.example.org/api/', apiKey: '' },
+            mediaHosts: ['https://media.example.org', 'https://*.cdn.example.net'],
+          },
+        },
+      ],
+    });
+    TestBed.inject(OfflinePicturesService);
+    const addresses = [
+      '/media/own.webp',
+      'https://content.example.org/media/server.webp',
+      'https://media.example.org/a.webp',
+      'https://img.cdn.example.net/b.webp',
+      'https://cdn.example.net/c.webp',
+      'http://media.example.org/d.webp',
+      'https://media.example.org.evil.test/e.webp',
+      'https://evil.test/f.webp',
+    ];
+    const images = addresses.map((url) => item('image', { small: { url } }) as ImageRecord);
+    const posts = images.map((image) => item('post', { featuredImage: image }));
+    await publish({ post: posts, structure: [], image: images } as unknown as Cluster);
+    expect(download.requested).toEqual([
+      new URL('/media/own.webp', document.baseURI).href,
+      'https://content.example.org/media/server.webp',
+      'https://media.example.org/a.webp',
+      'https://img.cdn.example.net/b.webp',
+    ]);
+  });
+
   it('stops fetching after three network failures in a row (with the two fetches beside them)', async () => {
     start();
     const names = 'abcdefghijkl'.split('');
