@@ -10,6 +10,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  bookmarkOutline,
   cloudUploadOutline,
   documentTextOutline,
   downloadOutline,
@@ -28,7 +29,7 @@ import { SETTINGS_ENTRIES, SettingsAction } from './settings-entries';
 
 const CONFIRM = 'confirm';
 
-/** The app-wide actions: language, children, deleting data, the intro, imprint, privacy and the backup. */
+/** The app-wide actions: language, children, the family's list, deleting data, the intro, imprint, privacy and the backup. */
 @Component({
   selector: 'tovaro-apps-settings',
   imports: [
@@ -58,6 +59,7 @@ export class SettingsPage {
   constructor() {
     addIcons({
       peopleOutline,
+      bookmarkOutline,
       trashOutline,
       refreshOutline,
       playCircleOutline,
@@ -90,6 +92,11 @@ export class SettingsPage {
       case 'edit-children':
         this.router
           .navigate(['children'], { relativeTo: this.route })
+          .catch((error: unknown) => console.error('Navigation failed', error));
+        break;
+      case 'bookmarks':
+        this.router
+          .navigate(['merkliste'], { relativeTo: this.route })
           .catch((error: unknown) => console.error('Navigation failed', error));
         break;
       case 'delete-all':
