@@ -77,7 +77,7 @@ test('an item the content no longer holds stays on the list as "nicht mehr verfÃ
 }) => {
   await storeBookmarks(page);
   await page.goto(new URL('/tabs-eltern/settings', demo.url).href);
-  await page.getByTestId('settings-bookmarks').tap();
+  await new SettingsPage(page).entry('bookmarks').tap();
   await expect(page).toHaveURL(/\/tabs-eltern\/settings\/merkliste$/);
   const list = new BookmarksScreen(page);
   await expect(list.entry('hallenbad-alt')).toContainText('Altes Hallenbad am Stadtpark');
