@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
+import { contrastRatio } from '../tools/colour-contrast.mjs';
 import { expect, skipIntro, test } from './fixtures';
 import {
   DeliveredCluster,
@@ -8,6 +9,7 @@ import {
   deliveredCluster,
   german,
 } from './pages/events.page';
+import { shownColours } from './pages/page-checks';
 
 // The demo town writes its dates on the clock of Velmarsch.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -140,6 +142,20 @@ test.describe('an event with weekly appointments', () => {
     await expect(details.dayRows.first()).toContainText('10:00 - 11:30 Uhr');
     await expect(details.dayRows.first()).toContainText('Familienzentrum Lindenau');
     await page.screenshot({ path: test.info().outputPath('event-details-day.png') });
+  });
+
+  test('every day of the calendar reads at 4.5:1 or more, the appointment days among them', async () => {
+    const days = details.calendar.locator('.calendar-day:not([disabled])');
+    await expect(details.appointmentDays.first()).toBeVisible();
+    const colours = await shownColours(days);
+    const appointmentDays = await shownColours(details.appointmentDays);
+    expect(appointmentDays.length).toBeGreaterThan(1);
+    // The appointment days keep their blue behind the number.
+    expect(new Set(appointmentDays.map(({ background }) => background))).toEqual(new Set(['#a5c2d5']));
+    const low = colours
+      .map(({ text, background }) => ({ text, background, ratio: contrastRatio(text, background) }))
+      .filter(({ ratio }) => ratio < 4.5);
+    expect(low).toEqual([]);
   });
 
   test('a place opens its own page', async ({ page }) => {

@@ -82,6 +82,8 @@ export class EventDetailsScreen {
   readonly root: Locator;
   readonly title: Locator;
   readonly calendar: Locator;
+  /** The highlighted days of the calendar, on which the event has an appointment (the chosen day aside). */
+  readonly appointmentDays: Locator;
   readonly dayTitle: Locator;
   readonly dayRows: Locator;
   readonly addToCalendar: Locator;
@@ -91,6 +93,7 @@ export class EventDetailsScreen {
     this.root = page.locator('tovaro-apps-event-item-details');
     this.title = this.root.locator('h1');
     this.calendar = this.root.locator('ion-datetime');
+    this.appointmentDays = this.calendar.locator('.calendar-day[style*="background-color"]');
     this.dayTitle = this.root.locator('.day-title');
     this.dayRows = this.root.locator('.day-appointment');
     this.addToCalendar = this.root.locator('ion-button.add-to-calendar');
