@@ -8,6 +8,8 @@ export interface DeliveredEvent {
   title: Text;
   categories: string[];
   charges: { free: boolean };
+  barrierFree?: boolean;
+  targetAge?: { notSpecified: boolean; minimum: number; maximum: number };
   appointments: { list: { from: string; till: string; location: string }[] };
 }
 
@@ -63,6 +65,11 @@ export class EventsScreen {
       .locator('section.event-block')
       .filter({ has: this.page.locator('.event-block-title', { hasText: title }) })
       .locator('.event-horizontal-list');
+  }
+
+  /** The card that links to the event with the uid. */
+  cardOf(uid: string): Locator {
+    return this.cards.filter({ has: this.page.locator(`a.event-link[href$="/${uid}"]`) }).first();
   }
 
   card(title: string): Locator {
