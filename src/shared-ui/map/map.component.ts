@@ -40,7 +40,7 @@ import { MapCategoryDialogComponent, POST_CHOSEN } from './map-category-dialog.c
 import { pinIconOptions } from './map-pin';
 import { MapPoint } from './map-point';
 import { POPUP_OPTIONS, detailLinkClass, directionsLinkClass, popupMarkup } from './map-popup';
-import { drawn, popupWidth } from './popup-layout';
+import { drawn, popupMaxHeight, popupWidth } from './popup-layout';
 import { MAP_MIN_ZOOM, MapSettings } from './map-settings';
 import { tileLoadingControl } from './tile-loading-control';
 
@@ -389,7 +389,7 @@ export class MapComponent implements OnInit {
    * Leaflet sizes and places a popup before Ionic has drawn its buttons, whose
    * labels then take more room. Once they are drawn, the popup is made as wide
    * as its bar of buttons (up to its largest width, beyond which "Mehr" goes
-   * under the directions) and its content is set
+   * under the directions), no taller than the map, and its content is set
    * again, so that Leaflet sizes it anew and moves it clear of the map's edges.
    */
   private async layOutWhenDrawn(popup: L.Popup): Promise<void> {
@@ -404,6 +404,16 @@ export class MapComponent implements OnInit {
     }
     this.laidOut.add(body);
     popup.options.minWidth = popupWidth(buttons, POPUP_OPTIONS);
+    // Clear of the attribution at the bottom, which large text makes tall; a
+    // popup taller than the room left scrolls its content.
+    const map = this.map;
+    if (map) {
+      const attribution =
+        map.getContainer().querySelector<HTMLElement>('.leaflet-control-attribution')?.offsetHeight ?? 0;
+      const [right, bottom] = POPUP_OPTIONS.autoPanPaddingBottomRight as [number, number];
+      popup.options.autoPanPaddingBottomRight = [right, bottom + attribution];
+      popup.options.maxHeight = popupMaxHeight(map.getSize().y, popup.options);
+    }
     popup.setContent(body);
   }
 

@@ -1,5 +1,5 @@
 import { POPUP_OPTIONS } from './map-popup';
-import { DRAW_WAIT_MS, drawn, popupWidth } from './popup-layout';
+import { DRAW_WAIT_MS, drawn, popupMaxHeight, popupWidth } from './popup-layout';
 
 describe('drawn', () => {
   afterEach(() => {
@@ -54,5 +54,14 @@ describe('popupWidth', () => {
     ['"Mehr" alone', [75], 200],
   ])('%s', (_name, widths, width) => {
     expect(popupWidth(buttons(...widths), POPUP_OPTIONS)).toBe(width);
+  });
+});
+
+describe('popupMaxHeight', () => {
+  it.each([
+    ["a phone's map: the map less the edges kept clear and the frame", 700, 700 - 72 - 16 - 72],
+    ['a map hardly taller than a popup: still room for some lines', 200, 120],
+  ])('%s', (_name, mapHeight, height) => {
+    expect(popupMaxHeight(mapHeight, POPUP_OPTIONS)).toBe(height);
   });
 });

@@ -46,3 +46,22 @@ export function popupWidth(
     BUTTON_GAP * Math.max(0, buttons.length - 1);
   return Math.min(maxWidth, Math.max(minWidth, Math.ceil(bar)));
 }
+
+/** Room the popup's frame, its tip and the marker below it take beside the content, in CSS pixels. */
+const POPUP_FRAME = 72;
+
+/**
+ * The largest height of a popup's content on a map of the given height: what
+ * is left between the edges kept clear and the popup's frame and tip.
+ */
+export function popupMaxHeight(
+  mapHeight: number,
+  {
+    autoPanPaddingTopLeft = [0, 0],
+    autoPanPaddingBottomRight = [0, 0],
+  }: Pick<PopupOptions, 'autoPanPaddingTopLeft' | 'autoPanPaddingBottomRight'>,
+): number {
+  const [, top] = autoPanPaddingTopLeft as [number, number];
+  const [, bottom] = autoPanPaddingBottomRight as [number, number];
+  return Math.max(120, Math.floor(mapHeight - top - bottom - POPUP_FRAME));
+}
