@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ChildRecord } from '../../services/children/child-record';
@@ -96,6 +96,36 @@ describe('the checklist of a child', () => {
     expect(view.titles('.history')).toEqual(['U1', 'Standesamt', 'Elterngeld']);
     expect(view.titles('[data-testid=open-item]')).toEqual(['U3', 'Kita']);
     expect(storedChildren(view.preferences)[0].status[2].status).toBe(true);
+  });
+
+  it.each([
+    { row: 'born two weeks ago', born: '2024-05-01', countdown: null, age: ['0', '0', '2', '0'] },
+    { row: 'due today', born: '2024-05-15', countdown: null, age: ['0', '0', '0', '0'] },
+    { row: 'due tomorrow', born: '2024-05-16', countdown: 'noch 1 Tag', age: null },
+    {
+      row: 'expected in August',
+      born: '2024-08-09',
+      countdown: 'noch 2 Monate, 3 Wochen, 4 Tage',
+      age: null,
+    },
+  ])('shows for a child $row its age or the time until it is due', async ({ born, countdown, age }) => {
+    const view = await show('a', [childRecord('a', 'Mia', born)], ['a']);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', {
+      'LIB-CHECKLIST': { COUNTDOWN: { until: 'noch {{time}}', separator: ', ' } },
+    });
+    translate.use('de');
+    view.fixture.componentRef.setInput('childId', 'b');
+    await view.settle();
+    view.fixture.componentRef.setInput('childId', 'a');
+    await view.settle();
+    const boxes = [...view.host.querySelectorAll('[data-testid=child-age] strong')].map(
+      (box) => box.textContent,
+    );
+    const shown = view.host.querySelector('[data-testid=child-countdown]')?.textContent ?? null;
+    // Number and unit are held together by a no-break space.
+    expect(shown?.replace(/\u00a0/g, ' ') ?? null).toBe(countdown);
+    expect(boxes.length > 0 ? boxes : null).toEqual(age);
   });
 
   it('opens the page of an item tapped in the list', async () => {
