@@ -40,6 +40,7 @@ const TEXTS = {
       'one-child': '1 Kind: {{children}}',
       children: '{{count}} Kinder: {{children}}',
       child: '{{name}} (geb. {{born}})',
+      'expected-child': '{{name}} (erwartet am {{born}})',
       'no-name': 'ohne Namen',
       replaced: 'Die jetzt gespeicherten Kinder werden dabei ersetzt: {{children}}.',
       'nothing-replaced': 'Bisher ist kein Kind gespeichert.',
@@ -236,6 +237,16 @@ describe('reading a backup in', () => {
     setup.source.checklist.next(CHECKLIST);
     await vi.advanceTimersByTimeAsync(1);
     expect(await setup.names()).toEqual(['Anna', 'Ben']);
+  });
+
+  it('names a child not born yet by its expected date, one born today by its birth date', async () => {
+    const setup = await start({ stored: [{ ...MIA, dayOfBirth: '2024-05-15' }], pending: [] });
+    const expected = { ...BEN, dayOfBirth: '2024-07-02' };
+    const { alert } = await setup.choose(backupText(buildBackup([ANNA, expected], new Date())));
+    expect(alert.options['message']).toBe(
+      '2 Kinder: Anna (geb. 01.05.2024), Ben (erwartet am 02.07.2024)\n' +
+        'Die jetzt gespeicherten Kinder werden dabei ersetzt: Mia (geb. 15.05.2024). Erinnerungen werden neu gefragt.',
+    );
   });
 
   it('with nothing stored says so in the question and fills the empty list', async () => {

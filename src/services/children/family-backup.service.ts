@@ -149,9 +149,12 @@ export class FamilyBackupService {
     bookmarks: Bookmark[],
   ): Promise<boolean> {
     const listed = (children: ChildRecord[]) =>
-      summarizeChildren(children)
-        .map(({ name, born }) =>
-          this.text('BACKUP.confirm.child', { name: name || this.text('BACKUP.confirm.no-name'), born }),
+      summarizeChildren(children, new Date())
+        .map(({ name, born, expected }) =>
+          this.text(expected ? 'BACKUP.confirm.expected-child' : 'BACKUP.confirm.child', {
+            name: name || this.text('BACKUP.confirm.no-name'),
+            born,
+          }),
         )
         .join(', ');
     const count = imported.length === 1 ? 'BACKUP.confirm.one-child' : 'BACKUP.confirm.children';

@@ -279,10 +279,23 @@ describe('the family’s list in a backup', () => {
 });
 
 describe('describing a backup', () => {
+  // 20 May 2024, late in the evening, when the day's anchor lies hours back.
+  const today = new Date(2024, 4, 20, 23, 30);
+
   it('names each child with its birth date as written in German', () => {
-    expect(summarizeChildren([ANNA, { ...BEN, name: '  Ben ' }])).toEqual([
-      { name: 'Anna', born: '01.02.2020' },
-      { name: 'Ben', born: '31.12.2024' },
+    expect(summarizeChildren([ANNA, { ...BEN, name: '  Ben ' }], today)).toEqual([
+      { name: 'Anna', born: '01.02.2020', expected: false },
+      { name: 'Ben', born: '31.12.2024', expected: true },
     ]);
+  });
+
+  it.each([
+    { row: 'yesterday', dayOfBirth: '2024-05-19', expected: false },
+    { row: 'today', dayOfBirth: '2024-05-20', expected: false },
+    { row: 'tomorrow', dayOfBirth: '2024-05-21', expected: true },
+    { row: 'next month', dayOfBirth: '2024-06-01', expected: true },
+    { row: 'next year', dayOfBirth: '2025-01-01', expected: true },
+  ])('takes a date $row for an expected birth date: $expected', ({ dayOfBirth, expected }) => {
+    expect(summarizeChildren([{ ...BEN, dayOfBirth }], today)[0].expected).toBe(expected);
   });
 });

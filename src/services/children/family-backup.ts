@@ -56,6 +56,8 @@ export interface ChildSummary {
   name: string;
   /** The birth date as dd.MM.yyyy. */
   born: string;
+  /** The date lies after today: it is the expected birth date of a child not born yet. */
+  expected: boolean;
 }
 
 export function buildBackup(
@@ -200,9 +202,15 @@ export function exportableChildren(stored: unknown): { children: unknown[]; left
   return { children, leftOut };
 }
 
-/** Name and birth date of each child, in order. */
-export function summarizeChildren(children: readonly ChildRecord[]): ChildSummary[] {
-  return children.map((child) => ({ name: child.name.trim(), born: birthDateText(child.dayOfBirth) }));
+/** Name and birth date of each child, in order; a date after today's is an expected one. */
+export function summarizeChildren(children: readonly ChildRecord[], today: Date): ChildSummary[] {
+  const todayText = calendarDateOf(today);
+  return children.map((child) => ({
+    name: child.name.trim(),
+    born: birthDateText(child.dayOfBirth),
+    // Both are YYYY-MM-DD, so the texts compare as the days do.
+    expected: child.dayOfBirth > todayText,
+  }));
 }
 
 /** YYYY-MM-DD written as dd.MM.yyyy, without going through a time zone. */
