@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -36,18 +44,28 @@ export class ChecklistItemComponent {
   readonly showToggle = input(false);
   readonly finishedChanged = output<ChecklistItem>();
   readonly pressed = output<void>();
+  /** A short tap on the tick button, which ticks nothing: the user may need to be told how. */
+  readonly tickTapped = output<void>();
+
+  private readonly press = viewChild(LongPressDirective);
 
   // Title and legend come from the content server as markup; they pass the
   // same allow-list as the content, so that they cannot borrow the app's own classes.
   protected readonly title = computed(() => this.markup(this.item().title));
   protected readonly legend = computed(() => this.markup(this.item().timespan.legend));
 
-  /** A tap on the tick button (or inside it) is swallowed, so only a long press acts. */
+  /**
+   * A tap on the tick button (or inside it) is swallowed, so only a long press
+   * acts; a short one is reported, the click that ends a long press is not.
+   */
   protected onClick(event: Event): void {
     const target = event.target instanceof Element ? event.target : null;
     if (isButton(target) || isButton(target?.parentElement)) {
       event.preventDefault();
       event.stopPropagation();
+      if (!this.press()?.takeLongPress()) {
+        this.tickTapped.emit();
+      }
       return;
     }
     this.pressed.emit();

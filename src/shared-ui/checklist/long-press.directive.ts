@@ -33,6 +33,8 @@ export class LongPressDirective {
   private delay: ReturnType<typeof setTimeout> | undefined;
   private repeat: ReturnType<typeof setInterval> | undefined;
   private touchStart: { x: number; y: number } | null = null;
+  /** The last press was held long enough to report; the click that ends it is no tap. */
+  private reported = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.end());
@@ -66,6 +68,16 @@ export class LongPressDirective {
     }
   }
 
+  /**
+   * Whether the press that the current click ends was a long press; asked once
+   * per click, so that a later click (from the keyboard) counts as a tap again.
+   */
+  takeLongPress(): boolean {
+    const reported = this.reported;
+    this.reported = false;
+    return reported;
+  }
+
   end(): void {
     clearTimeout(this.delay);
     clearInterval(this.repeat);
@@ -77,9 +89,11 @@ export class LongPressDirective {
 
   private start(): void {
     this.end();
+    this.reported = false;
     this.pressing.set(true);
     let reports = 0;
     this.delay = setTimeout(() => {
+      this.reported = true;
       this.fingerLongPress.emit(++reports);
       this.repeat = setInterval(() => this.fingerLongPress.emit(++reports), LONG_PRESS_REPEAT_MS);
     }, LONG_PRESS_MS);
