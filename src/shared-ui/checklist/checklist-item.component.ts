@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -47,8 +39,6 @@ export class ChecklistItemComponent {
   /** A short tap on the tick button, which ticks nothing: the user may need to be told how. */
   readonly tickTapped = output<void>();
 
-  private readonly press = viewChild(LongPressDirective);
-
   // Title and legend come from the content server as markup; they pass the
   // same allow-list as the content, so that they cannot borrow the app's own classes.
   protected readonly title = computed(() => this.markup(this.item().title));
@@ -56,16 +46,14 @@ export class ChecklistItemComponent {
 
   /**
    * A tap on the tick button (or inside it) is swallowed, so only a long press
-   * acts; a short one is reported, the click that ends a long press is not.
+   * acts, and reported (the long press stops its own click).
    */
   protected onClick(event: Event): void {
     const target = event.target instanceof Element ? event.target : null;
     if (isButton(target) || isButton(target?.parentElement)) {
       event.preventDefault();
       event.stopPropagation();
-      if (!this.press()?.takeLongPress()) {
-        this.tickTapped.emit();
-      }
+      this.tickTapped.emit();
       return;
     }
     this.pressed.emit();
