@@ -11,6 +11,7 @@ import { AgeParts } from '../../services/children/child-age';
 import { ChildModel } from '../../services/children/child-model';
 import { countdownLocale, countdownParts, timeUntilDue } from '../../services/children/due-countdown';
 import { ChecklistRemindersPopoverComponent } from './checklist-reminders-popover.component';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** The four boxes of the age, with their fixed German labels. */
 export function ageBoxes(age: AgeParts): { value: number; label: string }[] {
@@ -25,6 +26,7 @@ export function ageBoxes(age: AgeParts): { value: number; label: string }[] {
 /** The child between its history and its open items: name, age, reminders and editing. */
 @Component({
   selector: 'tovaro-apps-checklist-item-child',
+  providers: [ownOverlayController(PopoverController)],
   imports: [IonButton, IonIcon, RouterLink, TranslatePipe],
   templateUrl: './checklist-item-child.component.html',
   styleUrl: './checklist-item-child.component.scss',

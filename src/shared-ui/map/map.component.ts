@@ -43,6 +43,7 @@ import { POPUP_OPTIONS, detailLinkClass, directionsLinkClass, popupMarkup } from
 import { drawn, popupMaxHeight, popupWidth } from './popup-layout';
 import { MAP_MIN_ZOOM, MapSettings } from './map-settings';
 import { tileLoadingControl } from './tile-loading-control';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** The view waits this long after the map is ready before it shows the whole town. */
 export const FIT_DELAY_MS = 1000;
@@ -62,6 +63,7 @@ const BORDER_POINT_ICON = L.divIcon({ className: 'map-border-point', iconSize: [
  */
 @Component({
   selector: 'tovaro-apps-map',
+  providers: [ownOverlayController(ModalController)],
   imports: [IonButton, IonIcon, TranslatePipe],
   templateUrl: './map.component.html',
   // Leaflet draws outside the component's template: its styles and the
