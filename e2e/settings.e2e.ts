@@ -50,7 +50,7 @@ test('the settings list their entries and the language list holds German alone, 
   const settings = await openSettings(page, demo);
   await expect(settings.screen.locator('ion-title')).toHaveText('Einstellungen');
   await expect(settings.screen.locator('ion-list.settings')).toContainText(
-    /Sprache auswählen.*Kinder bearbeiten.*Weitere Funktionen.*Alle Daten löschen.*Cache löschen.*Weitere Informationen.*Intro noch einmal anzeigen.*Impressum.*Datenschutzvereinbarung/s,
+    /Sprache auswählen.*Kinder bearbeiten.*Merkliste.*Weitere Funktionen.*Alle Daten löschen.*Cache löschen.*Weitere Informationen.*Intro noch einmal anzeigen.*Impressum.*Datenschutzvereinbarung/s,
   );
   await expect(settings.languageButton).toHaveText('Deutsch');
   await page.screenshot({ path: test.info().outputPath('settings.png') });

@@ -249,7 +249,7 @@ const PREVIEW_TAP_MS = 400;
  * (the tab the taps choose) stands on the screen.
  */
 function watchChecklistTap() {
-  const tap = { down: null, drawn: null };
+  const tap = { down: null, drawn: null, tapped: null };
   window.__checklistTap = tap;
   document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true });
   const shown = () => {
@@ -270,6 +270,32 @@ function watchChecklistTap() {
   requestAnimationFrame(check);
 }
 
+/** Taps, in the page, the checklist's tab label on the start preview once `at` ms have passed. */
+function tapPreviewAt(at) {
+  const tapWhenDue = () => {
+    if (performance.now() < at) {
+      requestAnimationFrame(tapWhenDue);
+      return;
+    }
+    const label = document.querySelectorAll('#start-preview .start-preview-tabs > span')[1];
+    window.__checklistTap.tapped = { at: performance.now(), onPreview: Boolean(label) };
+    if (!label) {
+      return;
+    }
+    const box = label.getBoundingClientRect();
+    const point = {
+      bubbles: true,
+      cancelable: true,
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+    };
+    label.dispatchEvent(new window.PointerEvent('pointerdown', { ...point, pointerType: 'touch' }));
+    label.dispatchEvent(new window.PointerEvent('pointerup', { ...point, pointerType: 'touch' }));
+    label.dispatchEvent(new window.MouseEvent('click', point));
+  };
+  requestAnimationFrame(tapWhenDue);
+}
+
 /**
  * A tap on the checklist's tab label, from the touch to the checklist drawn: on the start
  * preview 400 ms after navigation start, or on the app's own tab bar once its start page is up.
@@ -278,20 +304,23 @@ async function tapChecklist(context, url, onPreview) {
   const page = await context.newPage();
   await page.route('**/api/**', (route) => route.abort());
   await page.addInitScript(watchChecklistTap);
+  if (onPreview) {
+    await page.addInitScript(tapPreviewAt, PREVIEW_TAP_MS);
+  }
   await slowDown(context, page);
   await page.goto(url, { waitUntil: 'commit' });
   if (onPreview) {
-    await page.waitForFunction(
-      (at) => document.getElementById('start-preview') !== null && performance.now() >= at,
-      PREVIEW_TAP_MS,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const tappedAt = await page.evaluate(() => performance.now());
-    await page.locator('#start-preview .start-preview-tabs > span').nth(1).tap();
+    // The page taps by itself at 400 ms: a tap from the driver takes too long to arrive on time.
+    await page.waitForFunction(() => window.__checklistTap.tapped !== null, null, { timeout: 60_000 });
+    const tapped = await page.evaluate(() => window.__checklistTap.tapped);
+    if (!tapped.onPreview) {
+      await page.close();
+      return { ms: NaN, tappedAt: tapped.at, missed: true };
+    }
     await page.waitForFunction(() => window.__checklistTap.drawn !== null, null, { timeout: 60_000 });
     const result = await page.evaluate(() => window.__checklistTap);
     await page.close();
-    return { ms: result.drawn - result.down, tappedAt };
+    return { ms: result.drawn - result.down, tappedAt: tapped.at, missed: false };
   }
   await page.waitForFunction(() => window.__startBench?.appDrawn !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
@@ -456,8 +485,10 @@ console.log(figure('its own start page drawn, app / static page', of(app, 'appDr
 console.log(figure('with the code cache: its own start page drawn', of(withCodeCache, 'appDrawn')));
 console.log(figure('tap on the preview at 400 ms to the target page drawn', of(previewTaps, 'ms')));
 console.log(figure('the same tap on the own start page to the target page drawn', of(pageTaps, 'ms')));
+const missed = previewTaps.filter((tap) => tap.missed).length;
 console.log(
-  `  (the preview was tapped ${of(previewTaps, 'tappedAt').toFixed(0)} ms after navigation start; the target is the checklist tab)`,
+  `  (the preview was tapped ${of(previewTaps, 'tappedAt').toFixed(0)} ms after navigation start; the target is the checklist tab` +
+    `${missed > 0 ? `; in ${missed} of ${previewTaps.length} runs the app was up before and no preview was left to tap` : ''})`,
 );
 console.log(
   figure(

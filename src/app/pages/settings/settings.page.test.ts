@@ -21,6 +21,7 @@ const TEXTS = {
     'delete-all': 'Alle Daten löschen',
     'delete-cache': 'Cache löschen',
     'edit-children': 'Kinder bearbeiten',
+    bookmarks: 'Merkliste',
     impress: 'Impressum',
     'offline-pictures': 'Bilder offline: {{size}} MB',
     'privacy-policy': 'Datenschutzvereinbarung',
@@ -102,7 +103,7 @@ async function open(answer?: string) {
 afterEach(() => TestBed.resetTestingModule());
 
 describe('SettingsPage', () => {
-  it('lists its nine entries in order below the title', async () => {
+  it('lists its ten entries in order below the title', async () => {
     const { element } = await open();
     const texts = [
       ...element.querySelectorAll(
@@ -112,6 +113,7 @@ describe('SettingsPage', () => {
     expect(texts).toEqual([
       'Sprache auswählen',
       'Kinder bearbeiten',
+      'Merkliste',
       'Weitere Funktionen',
       'Alle Daten löschen',
       'Cache löschen',
@@ -125,6 +127,7 @@ describe('SettingsPage', () => {
 
   it.each([
     ['edit-children', '/tabs-eltern/settings/children'],
+    ['bookmarks', '/tabs-eltern/settings/merkliste'],
     ['show-intro-again', '/intro'],
     ['impress', '/tabs-eltern/settings/impressum'],
     ['privacy-policy', '/tabs-eltern/settings/datenschutz'],

@@ -12,6 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
 import {
+  bookmarkOutline,
   cloudUploadOutline,
   documentTextOutline,
   downloadOutline,
@@ -31,7 +32,7 @@ import { megabytes } from '../../../services/pictures/stored-size';
 
 const CONFIRM = 'confirm';
 
-/** The app-wide actions: language, children, deleting data, the intro, imprint, privacy and the backup. */
+/** The app-wide actions: language, children, the family's list, deleting data, the intro, imprint, privacy and the backup. */
 @Component({
   selector: 'tovaro-apps-settings',
   imports: [
@@ -66,6 +67,7 @@ export class SettingsPage {
   constructor() {
     addIcons({
       peopleOutline,
+      bookmarkOutline,
       trashOutline,
       refreshOutline,
       playCircleOutline,
@@ -98,6 +100,11 @@ export class SettingsPage {
       case 'edit-children':
         this.router
           .navigate(['children'], { relativeTo: this.route })
+          .catch((error: unknown) => console.error('Navigation failed', error));
+        break;
+      case 'bookmarks':
+        this.router
+          .navigate(['merkliste'], { relativeTo: this.route })
           .catch((error: unknown) => console.error('Navigation failed', error));
         break;
       case 'delete-all':
