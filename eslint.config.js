@@ -45,6 +45,7 @@ export default tseslint.config(
   {
     ignores: [
       'www/**',
+      'www-all-languages/**',
       'node_modules/**',
       '.angular/**',
       'android/**',

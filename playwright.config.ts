@@ -2,7 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './tools/find-chromium.mjs';
 
-export default defineConfig({
+/** The walk through every screen in every language runs against a build that offers them all. */
+const ALL_LANGUAGES_SPEC = '**/languages.e2e.ts';
+
+export default defineConfig<{ buildFolder: string }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -22,4 +25,13 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: ALL_LANGUAGES_SPEC },
+    {
+      name: 'all-languages',
+      testMatch: ALL_LANGUAGES_SPEC,
+      // run-e2e builds it beside the app's build, with TOVARO_OFFERED_LANGUAGES naming every language.
+      use: { buildFolder: process.env['TOVARO_SERVE_ROOT_ALL_LANGUAGES'] ?? 'www-all-languages/browser' },
+    },
+  ],
 });
