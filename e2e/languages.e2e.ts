@@ -71,12 +71,13 @@ class Walk {
 
   /** Looks at the shown screen and remembers what is wrong with it. */
   async check(screen: string): Promise<void> {
+    const lang = this.key.slice(0, 2);
+    const dir = this.key === 'ar' ? 'rtl' : 'ltr';
+    // After a reload the stored language applies once its texts are loaded.
+    await expect(this.page.locator('html'), screen).toHaveAttribute('lang', lang);
+    await expect(this.page.locator('html'), screen).toHaveAttribute('dir', dir);
     await settle(this.page);
-    const found = await languageFaults(this.page, {
-      lang: this.key.slice(0, 2),
-      dir: this.key === 'ar' ? 'rtl' : 'ltr',
-      keys: KEYS,
-    });
+    const found = await languageFaults(this.page, { lang, dir, keys: KEYS });
     for (const fault of found) {
       this.faults.add(`${screen}: ${fault}`);
     }
