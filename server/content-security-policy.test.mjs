@@ -36,6 +36,13 @@ describe("the page's policy and the edition's media hosts", () => {
     assert.deepEqual(directive(policy, 'default-src'), ["'self'"]);
   });
 
+  it("lets the service worker and the manifest come from the app's own origin only", () => {
+    const policy = contentSecurityPolicy('https://content.example.org/');
+    assert.deepEqual(directive(policy, 'worker-src'), ["'self'"]);
+    assert.deepEqual(directive(policy, 'manifest-src'), ["'self'"]);
+    assert.deepEqual(directive(policy, 'script-src'), ["'self'"]);
+  });
+
   it('names no media host without the setting', () => {
     assert.deepEqual(mediaHostSources(undefined), []);
     assert.deepEqual(mediaHostSources(' '), []);

@@ -3,7 +3,8 @@
 // and the edition's media hosts (it fetches pictures from them to keep them
 // offline); pictures come from those, the map's tile host, and data: and
 // blob: addresses (Leaflet's and the plugins' images, the pictures kept
-// offline).
+// offline). The web edition's service worker and its manifest are the app's
+// own files as well.
 // Ionic, Angular and Swiper put style elements into the page, so inline
 // styles are allowed; nothing is evaluated from text.
 
@@ -63,6 +64,8 @@ export function contentSecurityPolicy(baseUrl, mediaHosts = []) {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", server, ...mediaHosts, MAP_TILE_SOURCE, 'data:', 'blob:')}`,
     "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src ${sources("'self'", server, ...mediaHosts)}`,
     "object-src 'none'",
     "frame-src 'none'",
