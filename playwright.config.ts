@@ -17,6 +17,9 @@ export default defineConfig<{ buildFolder: string }>({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // A service worker answers requests before Playwright's routes see them, and keeps files from
+    // one test for the next start. Only the web edition's own tests let it register.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       // Nothing may leave the machine: every host but loopback fails to resolve.

@@ -2,10 +2,12 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   LOCALE_ID,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import {
   provideMissingTranslationHandler,
@@ -13,6 +15,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 
+import { provideWebEdition } from '../services/shell/app-update.service';
 import { MissingTextHandler, TranslationFilesLoader } from '../services/shell/translation-files.loader';
 import { APP_ROUTES } from './app.routes';
 import { provideIonic } from './ionic-providers';
@@ -30,5 +33,6 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateLoader(TranslationFilesLoader),
       missingTranslationHandler: provideMissingTranslationHandler(MissingTextHandler),
     }),
+    provideWebEdition({ devMode: isDevMode(), nativePlatform: Capacitor.isNativePlatform() }),
   ],
 };

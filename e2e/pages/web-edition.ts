@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Page, expect } from '@playwright/test';
+
+/** The production build under test; run-e2e builds it. */
+export const BUILD_FOLDER = process.env['TOVARO_SERVE_ROOT'] ?? 'www';
+
+/**
+ * Waits until the service worker controls the page and holds every file of the build; gives the
+ * hash of the build it holds. Its debug page answers only once it runs.
+ */
+export async function offlineCopyReady(page: Page): Promise<string> {
+  let hash = '';
+  await expect
+    .poll(
+      async () => {
+        const state = await page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) {
+            return '';
+          }
+          const response = await fetch('/ngsw/state', { cache: 'no-store' });
+          return response.text();
+        });
+        hash = /Latest manifest hash: ([0-9a-f]{40})/.exec(state)?.[1] ?? '';
+        return hash;
+      },
+      { message: 'the service worker holds the build', timeout: 30_000 },
+    )
+    .not.toBe('');
+  return hash;
+}
+
+/** A copy of the build that a test may change, as a new deployment would. */
+export async function copyOfBuild(): Promise<{ folder: string; remove: () => Promise<void> }> {
+  const parent = await mkdtemp(join(tmpdir(), 'tovaro-web-edition-'));
+  const folder = join(parent, 'browser');
+  await cp(BUILD_FOLDER, folder, { recursive: true });
+  return { folder, remove: () => rm(parent, { recursive: true, force: true }) };
+}
+
+/**
+ * Turns the build in the folder into a newer one, as `ng build` would: its page carries the
+ * build's name in a meta element, and the worker's manifest the page's new hash.
+ */
+export async function deployNewerBuild(folder: string, name: string): Promise<void> {
+  const page = join(folder, 'index.html');
+  const html = (await readFile(page, 'utf8')).replace(
+    '</head>',
+    `<meta name="tovaro-build" content="${name}" /></head>`,
+  );
+  await writeFile(page, html);
+  const manifestFile = join(folder, 'ngsw.json');
+  const manifest = JSON.parse(await readFile(manifestFile, 'utf8')) as {
+    timestamp: number;
+    hashTable: Record<string, string>;
+  };
+  manifest.timestamp = Date.now();
+  manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  await writeFile(manifestFile, JSON.stringify(manifest));
+}
+
+/** Records the page's policy violations from before the app starts. */
+export async function recordPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.effectiveDirective}: ${event.blockedURI}`);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
