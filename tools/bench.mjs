@@ -21,6 +21,7 @@ const BENCHMARKS = {
   search: 'tools/bench-search.mjs',
   bundle: 'tools/bench-bundle.mjs',
   pictures: 'tools/bench-pictures.mjs',
+  offline: 'tools/bench-offline-start.mjs',
 };
 
 const chosen = process.argv.slice(2);
