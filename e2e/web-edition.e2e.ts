@@ -5,6 +5,7 @@ import {
   BUILD_FOLDER,
   copyOfBuild,
   deployNewerBuild,
+  lastUpdateCheckAge,
   offlineCopyReady,
   recordPolicyViolations,
 } from './pages/web-edition';
@@ -72,10 +73,15 @@ test('a newly deployed build is offered with a toast whose button loads it', asy
     await app.open(server.url);
     await expect(app.startTitle).not.toBeEmpty();
     const first = await offlineCopyReady(page);
-    // A start under the worker, as every later visit is.
+    // A start under the worker, as every later visit is; the worker looks for a newer build once
+    // the start has settled, and finds none yet.
+    const reloaded = Date.now();
     const response = await page.reload();
     expect(response?.fromServiceWorker()).toBe(true);
     await expect(app.startTitle).not.toBeEmpty();
+    await expect
+      .poll(async () => (await lastUpdateCheckAge(page)) < Date.now() - reloaded, { timeout: 20_000 })
+      .toBe(true);
     const offer = page.locator('ion-toast.app-update-toast');
 
     await deployNewerBuild(build.folder, 'second');

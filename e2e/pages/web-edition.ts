@@ -33,6 +33,17 @@ export async function offlineCopyReady(page: Page): Promise<string> {
   return hash;
 }
 
+/** How long ago the service worker last looked for a newer build, in ms; Infinity when never. */
+export async function lastUpdateCheckAge(page: Page): Promise<number> {
+  const state = await page.evaluate(async () => (await fetch('/ngsw/state', { cache: 'no-store' })).text());
+  const age = /Last update check: (\S+)/.exec(state)?.[1] ?? 'never';
+  const units: Record<string, number> = { d: 86_400_000, h: 3_600_000, m: 60_000, s: 1000, u: 1 };
+  const parts = [...age.matchAll(/(\d+)([dhmsu])/g)];
+  return parts.length === 0
+    ? Infinity
+    : parts.reduce((sum, [, value, unit]) => sum + Number(value) * units[unit]!, 0);
+}
+
 /** A copy of the build that a test may change, as a new deployment would. */
 export async function copyOfBuild(): Promise<{ folder: string; remove: () => Promise<void> }> {
   const parent = await mkdtemp(join(tmpdir(), 'tovaro-web-edition-'));
