@@ -3,6 +3,7 @@ import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import {
   BUILD_FOLDER,
+  cachedPaths,
   copyOfBuild,
   deployNewerBuild,
   lastUpdateCheckAge,
@@ -28,6 +29,12 @@ test('the web edition is installable and starts offline from its own files and t
     await expect(app.startTitle).not.toBeEmpty();
     const title = (await app.startTitle.textContent()) ?? '';
     await offlineCopyReady(page);
+    // The worker holds the app's files, but nothing of the content server and no picture.
+    const held = await cachedPaths(page, 'ngsw:');
+    expect(held).toEqual(
+      expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/assets/start-preview.js']),
+    );
+    expect(held.filter((path) => /^\/(api|media)\//.test(path))).toEqual([]);
 
     const cdp = await context.newCDPSession(page);
     const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
@@ -84,6 +91,12 @@ test('a newly deployed build is offered with a toast whose button loads it', asy
       .toBe(true);
     const offer = page.locator('ion-toast.app-update-toast');
 
+    // Another store in Cache Storage, as the kept pictures are.
+    await page.evaluate(async () => {
+      const store = await caches.open('velmarsch-pictures-test');
+      await store.put('/media/kept.webp', new Response('picture'));
+    });
+
     await deployNewerBuild(build.folder, 'second');
     // Back in the foreground, the app asks the worker to look for a newer build.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -95,6 +108,8 @@ test('a newly deployed build is offered with a toast whose button loads it', asy
     await expect(app.startTitle).not.toBeEmpty();
     expect(await offlineCopyReady(page)).not.toBe(first);
     await expect(offer).toHaveCount(0);
+    // Taking the new build leaves the other stores of Cache Storage alone.
+    expect(await cachedPaths(page, 'velmarsch-pictures-test')).toEqual(['/media/kept.webp']);
   } finally {
     await server.close();
     await build.remove();

@@ -55,16 +55,26 @@ async function drawn(page) {
   return page.evaluate(() => window.__offlineBench);
 }
 
-/** Waits until the worker controls the page and holds the whole build. */
+/**
+ * Waits until the worker controls the page and holds every file of the build (it fetches them in
+ * its idle time, after it has named the build).
+ */
 async function workerHoldsBuild(page) {
   await page.waitForFunction(
     async () => {
       if (!window.navigator.serviceWorker.controller) return false;
-      const state = await (await fetch('/ngsw/state', { cache: 'no-store' })).text();
-      return /Latest manifest hash: [0-9a-f]{40}/.test(state);
+      const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+      const held = new Set();
+      for (const name of await window.caches.keys()) {
+        if (name.startsWith('ngsw:')) {
+          const cache = await window.caches.open(name);
+          for (const request of await cache.keys()) held.add(new URL(request.url).pathname);
+        }
+      }
+      return manifest.assetGroups.every((group) => group.urls.every((path) => held.has(path)));
     },
     null,
-    { timeout: 60_000, polling: 250 },
+    { timeout: 60_000, polling: 500 },
   );
 }
 

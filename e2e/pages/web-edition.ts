@@ -9,28 +9,32 @@ import { Page, expect } from '@playwright/test';
 export const BUILD_FOLDER = process.env['TOVARO_SERVE_ROOT'] ?? 'www';
 
 /**
- * Waits until the service worker controls the page and holds every file of the build; gives the
- * hash of the build it holds. Its debug page answers only once it runs.
+ * Waits until the service worker controls the page and holds every file of the deployed build
+ * (it fetches them in its idle time, after it has named the build); gives the build's hash.
  */
 export async function offlineCopyReady(page: Page): Promise<string> {
-  let hash = '';
+  const wanted = await page.evaluate(async () => {
+    const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
+      assetGroups: { urls: string[] }[];
+    };
+    return manifest.assetGroups.flatMap((group) => group.urls);
+  });
   await expect
     .poll(
       async () => {
-        const state = await page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) {
-            return '';
-          }
-          const response = await fetch('/ngsw/state', { cache: 'no-store' });
-          return response.text();
-        });
-        hash = /Latest manifest hash: ([0-9a-f]{40})/.exec(state)?.[1] ?? '';
-        return hash;
+        if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+          return ['no worker controls the page'];
+        }
+        const held = new Set(await cachedPaths(page, 'ngsw:'));
+        return wanted.filter((path) => !held.has(path));
       },
-      { message: 'the service worker holds the build', timeout: 30_000 },
+      { message: 'files of the build the worker does not hold', timeout: 30_000 },
     )
-    .not.toBe('');
-  return hash;
+    .toEqual([]);
+  const state = await page.evaluate(async () => (await fetch('/ngsw/state', { cache: 'no-store' })).text());
+  const hash = /Latest manifest hash: ([0-9a-f]{40})/.exec(state)?.[1];
+  expect(hash, 'the build the worker holds').toBeDefined();
+  return hash!;
 }
 
 /** How long ago the service worker last looked for a newer build, in ms; Infinity when never. */
@@ -42,6 +46,20 @@ export async function lastUpdateCheckAge(page: Page): Promise<number> {
   return parts.length === 0
     ? Infinity
     : parts.reduce((sum, [, value, unit]) => sum + Number(value) * units[unit]!, 0);
+}
+
+/** The paths of every request that the caches of Cache Storage named by `prefix` hold. */
+export function cachedPaths(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(async (prefix) => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      if (name.startsWith(prefix)) {
+        const cache = await caches.open(name);
+        paths.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+      }
+    }
+    return paths;
+  }, prefix);
 }
 
 /** A copy of the build that a test may change, as a new deployment would. */
