@@ -45,6 +45,7 @@ export default tseslint.config(
   {
     ignores: [
       'www/**',
+      'www-all-languages/**',
       'node_modules/**',
       '.angular/**',
       'android/**',
@@ -120,6 +121,8 @@ export default tseslint.config(
       'src/shared-ui/**/*.component.ts',
       'src/shared-ui/**/*.directive.ts',
       'src/shared-ui/**/*.pipe.ts',
+      // Providers that components list for themselves.
+      'src/shared-ui/**/*.provider.ts',
       // The rating form's draft is built from Angular's reactive forms and handed out by a token.
       'src/shared-ui/rating/rating-draft.ts',
     ],

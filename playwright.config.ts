@@ -2,7 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './tools/find-chromium.mjs';
 
-export default defineConfig({
+/** The walk through every screen in every language runs against a build that offers them all. */
+const ALL_LANGUAGES_SPEC = '**/languages.e2e.ts';
+
+export default defineConfig<{ buildFolder: string }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -14,6 +17,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // A service worker answers requests before Playwright's routes see them, and keeps files from
+    // one test for the next start. Only the web edition's own tests let it register.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       // Nothing may leave the machine: every host but loopback fails to resolve.
@@ -22,4 +28,13 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: ALL_LANGUAGES_SPEC },
+    {
+      name: 'all-languages',
+      testMatch: ALL_LANGUAGES_SPEC,
+      // run-e2e builds it beside the app's build, with TOVARO_OFFERED_LANGUAGES naming every language.
+      use: { buildFolder: process.env['TOVARO_SERVE_ROOT_ALL_LANGUAGES'] ?? 'www-all-languages/browser' },
+    },
+  ],
 });

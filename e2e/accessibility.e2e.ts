@@ -218,13 +218,18 @@ test.describe('languages', () => {
   });
 });
 
-/** The three screens shown with large text and in Arabic. */
-const LAYOUT_SCREENS = ['start page', "an event's details", 'checklist with a child'].map((name) =>
-  SCREENS.find((screen) => screen.name === name)!,
+/** The screens shown with large text and in Arabic. */
+const LAYOUT_SCREENS = ['start page', "an event's details", 'checklist with a child', 'saved items'].map(
+  (name) => SCREENS.find((screen) => screen.name === name)!,
 );
 
-const fileName = (screen: AppScreen) =>
-  screen.name === 'start page' ? 'start' : screen.name.startsWith('an event') ? 'event' : 'checklist';
+const FILE_NAMES: Record<string, string> = {
+  'start page': 'start',
+  "an event's details": 'event',
+  'checklist with a child': 'checklist',
+  'saved items': 'merkliste',
+};
+const fileName = (screen: AppScreen) => FILE_NAMES[screen.name];
 
 /** Saves a screenshot next to the results; tools/take-screenshots.mjs takes those of the documentation. */
 async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {

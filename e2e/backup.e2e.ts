@@ -7,6 +7,8 @@ import { AppErrors } from './pages/app-errors';
 import { AppPage } from './pages/app.page';
 import { ChecklistScreen } from './pages/checklist.page';
 import { IntroPage } from './pages/intro.page';
+import { BOOKMARKS_KEY, PLACE_UID } from './pages/app-screens';
+import { BookmarksScreen } from './pages/bookmarks.page';
 import { BEN, MIA, familySeed } from './pages/demo-children';
 import { SettingsPage } from './pages/settings.page';
 import { CHILDREN_KEY, reminderAskedKey } from './pages/storage-keys';
@@ -47,11 +49,15 @@ async function openSettings(page: Page, demo: DemoServer): Promise<SettingsPage>
   return settings;
 }
 
-test('a backup saved from the settings brings the children back after "Alle Daten löschen"', async ({
+test('a backup saved from the settings brings the children and the Merkliste back after "Alle Daten löschen"', async ({
   page,
   demo,
 }, testInfo) => {
   const stored = new StoredData(page);
+  const kept = [
+    { uid: PLACE_UID, kind: 'place', title: 'Familienbüro im Rathaus', savedAt: '2026-12-01T09:00:00.000Z' },
+  ];
+  await stored.seed({ [BOOKMARKS_KEY]: JSON.stringify(kept) });
   const settings = await openSettings(page, demo);
   await expect(settings.screen.getByTestId('settings-backup')).toHaveText(
     /Datensicherung\s*Daten exportieren\s*Daten importieren/,
@@ -66,6 +72,7 @@ test('a backup saved from the settings brings the children back after "Alle Date
   const backup = JSON.parse(await readFile(file, 'utf8')) as Record<string, unknown>;
   expect(backup).toMatchObject({ format: 'tovaro-velmarsch-family-backup', version: 1 });
   expect(backup['children']).toEqual(JSON.parse(storedText ?? 'null'));
+  expect(backup['bookmarks']).toEqual(kept);
   await expect(page.locator('ion-toast')).toContainText('Die Datensicherung wurde heruntergeladen.');
 
   await settings.entry('delete-all').tap();
@@ -73,6 +80,7 @@ test('a backup saved from the settings brings the children back after "Alle Date
   await new IntroPage(page).finish();
   await expect(page).toHaveURL(/\/tabs-eltern\/home$/);
   await expect.poll(() => stored.children()).toEqual([]);
+  expect(await stored.preference(BOOKMARKS_KEY)).toBeNull();
   // Deleting all data leaves the answers to the reminder question.
   expect(await stored.preference(asked(MIA))).toBe('true');
 
@@ -83,12 +91,17 @@ test('a backup saved from the settings brings the children back after "Alle Date
     `2 Kinder: Mia (geb. ${german(MIA.dayOfBirth)}), Ben (geb. ${german(BEN.dayOfBirth)})`,
   );
   await expect(settings.alert).toContainText('Bisher ist kein Kind gespeichert.');
+  await expect(settings.alert).toContainText('Einträge der Merkliste in der Datei: 1.');
   await page.screenshot({ path: testInfo.outputPath('replace-question.png') });
   await settings.answerBackup('Ersetzen');
   await expect(page.locator('ion-toast')).toContainText(
-    'Die Kinder aus der Datensicherung wurden übernommen.',
+    'Die Daten aus der Datensicherung wurden übernommen.',
   );
   await expect.poll(() => stored.preference(CHILDREN_KEY)).toBe(storedText);
+  expect(JSON.parse((await stored.preference(BOOKMARKS_KEY)) ?? 'null')).toEqual(kept);
+  await settings.entry('bookmarks').tap();
+  await expect(new BookmarksScreen(page).entry(PLACE_UID)).toContainText('Familienbüro im Rathaus');
+  await new AppPage(page).goBack();
   expect(await stored.preference(asked(MIA))).toBeNull();
   expect(await stored.preference(asked(BEN))).toBeNull();
 
@@ -186,6 +199,6 @@ test('the question before replacing keeps its buttons on a small screen with tex
   await expect(message).toContainText('Mia (geb.');
   await settings.answerBackup('Ersetzen');
   await expect(page.locator('ion-toast')).toContainText(
-    'Die Kinder aus der Datensicherung wurden übernommen.',
+    'Die Daten aus der Datensicherung wurden übernommen.',
   );
 });

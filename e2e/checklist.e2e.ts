@@ -68,8 +68,9 @@ test('a child expected in two months: checklist, reminders, press-and-hold tick,
   await expect(checklist.openItems.and(page.locator('[data-reminder=false]'))).toHaveCount(0);
   await checklist.waitForChildEntryOnTop();
   await expect(checklist.childEntry).toContainText('Mia');
-  // Expected in two months: the age parts count down.
-  await expect(checklist.view.getByTestId('child-age')).toContainText('-');
+  // Expected in two months: the entry tells the time until the due date, no negative age.
+  await expect(checklist.view.getByTestId('child-countdown')).toHaveText(/^noch 2\sMonate/);
+  await expect(checklist.view.getByTestId('child-age')).toHaveCount(0);
   await shot('02-checklist');
 
   const openBefore = await checklist.titles(checklist.openItems);
@@ -146,7 +147,7 @@ test('a child expected in two months: checklist, reminders, press-and-hold tick,
   expect(await storedChildren(page)).toEqual([]);
 });
 
-test('a short tap on the tick button does nothing; a tap on the row opens the item', async ({
+test('a short tap on the tick button tells to hold it; a tap on the row opens the item', async ({
   page,
   demo,
 }) => {
@@ -162,12 +163,54 @@ test('a short tap on the tick button does nothing; a tap on the row opens the it
   const title = (await checklist.titles(checklist.openItems))[0];
 
   await firstRow.getByTestId('tick-button').tap();
-  await page.waitForTimeout(300);
+  await expect(checklist.tickToast).toContainText('Zum Abhaken gedrückt halten');
+  await expect(checklist.tickToast.getByRole('button')).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/tabs-eltern/checklist/${BEN.uid}$`));
   await expect(firstRow).toHaveAttribute('data-checked', 'false');
+  // The hint goes by itself.
+  await expect(checklist.tickToast).toHaveCount(0, { timeout: 5000 });
 
   await firstRow.locator('.title').tap();
   await expect(checklist.details.locator('h1')).toHaveText(title);
+});
+
+test('a tick by long press can be taken back with "Rückgängig", its reminder with it', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await allowNotifications(context, demo);
+  await skipIntro(page);
+  await storeBen(page, false);
+  const app = new AppPage(page);
+  const checklist = new ChecklistScreen(page);
+  await app.open(new URL(`/tabs-eltern/checklist/${BEN.uid}`, demo.url).href);
+  await checklist.answerReminderQuestion('Ja');
+  await checklist.waitForChildEntryOnTop();
+  const openBefore = await checklist.titles(checklist.openItems);
+  const first = openBefore[0];
+  await expect(checklist.row(checklist.openItems, first)).toHaveAttribute('data-reminder', 'true');
+  await expect
+    .poll(async () => (await storedChildren(page))[0].status.some((entry) => 'reminderAt' in entry))
+    .toBe(true);
+  const before = await storedChildren(page);
+
+  await checklist.holdTick(checklist.row(checklist.openItems, first), 1500);
+  await expect(checklist.row(checklist.historyItems, first)).toHaveAttribute('data-checked', 'true');
+  await expect(checklist.tickToast).toContainText('Als erledigt abgehakt');
+  // The finger lifted from a long press is no tap: no hint on top of the offer.
+  await expect(checklist.tickToast).not.toContainText('gedrückt halten');
+  await expect
+    .poll(async () => (await storedChildren(page))[0].status.filter((entry) => entry.status).length)
+    .toBe(1);
+
+  await checklist.tickToast.getByRole('button', { name: 'Rückgängig' }).tap();
+  await expect(checklist.tickToast).toHaveCount(0);
+  const row = checklist.row(checklist.openItems, first);
+  await expect(row).toHaveAttribute('data-checked', 'false');
+  await expect(row).toHaveAttribute('data-reminder', 'true');
+  expect(await checklist.titles(checklist.openItems)).toEqual(openBefore);
+  await expect.poll(() => storedChildren(page)).toEqual(before);
 });
 
 test('without notification permission the switches still work and nothing fails', async ({ page, demo }) => {

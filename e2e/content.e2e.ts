@@ -5,6 +5,8 @@ import { expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { BUILD_VERSION } from './pages/build-version';
 import { ContentView } from './pages/content.page';
+import { LANGUAGE_KEY } from './pages/storage-keys';
+import { StoredData } from './pages/stored-data';
 import { START_UID, ServedCluster, demoDocument, list } from './pages/served-cluster';
 
 const FAMILIENBUERO = uidOf('place/familienbuero');
@@ -38,6 +40,76 @@ test('a tap on a linked place opens its page under "Wissenswertes", with the pan
   await page.screenshot({ path: test.info().outputPath('content-place.png') });
   expect(await content.handedOver()).toEqual([]);
   expect(app.path()).toBe(`/tabs-eltern/freizeit/map/${FAMILIENBUERO}`);
+});
+
+test.describe('the pane switcher names its panes beside their icons', () => {
+  for (const { language, overview, contact } of [
+    { language: 'de', overview: 'Übersicht', contact: 'Kontakt' },
+    { language: 'en', overview: 'Overview', contact: 'Contact' },
+    { language: 'ar', overview: 'نظرة عامة', contact: 'التواصل' },
+  ]) {
+    test(`in ${language}`, async ({ page, demo }) => {
+      await new StoredData(page).setOnEveryLoad(LANGUAGE_KEY, JSON.stringify(language));
+      const app = new AppPage(page);
+      const shown = new ContentView(page);
+      await app.open(new URL(`/tabs-eltern/freizeit/map/${FAMILIENBUERO}`, demo.url).href);
+      await expect(shown.paneSwitcher).toBeVisible();
+      const panes = shown.paneSwitcher.getByRole('tab');
+      await expect(panes).toHaveCount(2);
+      await expect(shown.paneSwitcher.getByRole('tab', { name: overview, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      const more = shown.paneSwitcher.getByRole('tab', { name: contact, exact: true });
+      await expect(app.loadingOverlay).toHaveCount(0, { timeout: 15_000 });
+      await page.screenshot({ path: test.info().outputPath(`pane-switcher-${language}.png`) });
+      for (const label of [overview, contact]) {
+        await expect(shown.paneSwitcher.getByText(label, { exact: true })).toBeVisible();
+      }
+      // Ionic lets its segment, not the native button inside, take the tap.
+      await shown.view.getByTestId('pane-more').tap();
+      await expect(more).toHaveAttribute('aria-selected', 'true');
+      await expect(shown.view.getByTestId('contact-block').locator('a[href^="tel:"]').first()).toBeVisible();
+    });
+  }
+
+  test('at 200 % text on a screen 360 px wide, in German and Arabic', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    const stored = new StoredData(page);
+    for (const language of ['de', 'ar']) {
+      await stored.setOnEveryLoad(LANGUAGE_KEY, JSON.stringify(language));
+      const shown = new ContentView(page);
+      await new AppPage(page).open(new URL(`/tabs-eltern/freizeit/map/${FAMILIENBUERO}`, demo.url).href);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(shown.paneSwitcher.locator('ion-label').first()).toBeVisible();
+      await expect(new AppPage(page).loadingOverlay).toHaveCount(0, { timeout: 15_000 });
+      // Every label whole, inside its own segment, and the segments on the screen.
+      const faults = await shown.paneSwitcher.evaluate((switcher) =>
+        Array.from(switcher.querySelectorAll('ion-segment-button')).flatMap((segment) => {
+          const label = segment.querySelector('ion-label')!;
+          const outer = segment.getBoundingClientRect();
+          const inner = label.getBoundingClientRect();
+          const name = label.textContent?.trim();
+          return [
+            outer.left < 0 || outer.right > document.documentElement.clientWidth
+              ? `${name}: off the screen`
+              : '',
+            label.scrollWidth > label.clientWidth + 1 ? `${name}: cut off` : '',
+            inner.left < outer.left - 1 || inner.right > outer.right + 1 || inner.bottom > outer.bottom + 1
+              ? `${name}: outside its segment`
+              : '',
+          ].filter(Boolean);
+        }),
+      );
+      expect(faults, language).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`pane-switcher-200-${language}.png`) });
+    }
+  });
 });
 
 test('a touch that moves 8 px does nothing, one that moves 7 px still taps', async ({ page, demo }) => {
@@ -217,7 +289,6 @@ test('an in-page link scrolls to its anchor inside the view and keeps the app wh
   await content.body.getByTestId('anchor-link').tap();
 
   await expect(section).toBeInViewport();
-  await page.screenshot({ path: '/tmp/wt-mk2-anchor.png' });
   expect(app.path()).toBe('/tabs-eltern/home');
   expect(await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded)).toBe(true);
   expect(await content.handedOver()).toEqual([]);

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
+import { contrastRatio } from '../tools/colour-contrast.mjs';
 import { expect, skipIntro, test } from './fixtures';
 import {
   DeliveredCluster,
@@ -8,6 +9,9 @@ import {
   deliveredCluster,
   german,
 } from './pages/events.page';
+import { shownColours } from './pages/page-checks';
+import { LANGUAGE_KEY } from './pages/storage-keys';
+import { StoredData } from './pages/stored-data';
 
 // The demo town writes its dates on the clock of Velmarsch.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -100,6 +104,58 @@ test('the free-only switch hides a block without free events and brings it back 
   await expect(events.row(crafts).locator('.load-more-button')).toHaveCount(0);
 });
 
+test.describe("an event card's attributes", () => {
+  const languages = [
+    {
+      language: 'de',
+      names: ['barrierefrei', 'Alter: 3-10 J.', 'kostenlos', '3 Termine'],
+      free: 'kostenlos',
+    },
+    { language: 'en', names: ['barrier-free', 'Age: 3-10 J.', 'free', '3 dates'], free: 'free' },
+    {
+      language: 'ar',
+      names: ['مهيأ لذوي الإعاقة', 'العمر: 3-10 J.', 'مجاني', 'المواعيد: 3'],
+      free: 'مجاني',
+    },
+  ];
+  for (const { language, names, free } of languages) {
+    test(`are named, and "free" and the number of appointments are written out, in ${language}`, async ({
+      page,
+      demo,
+    }) => {
+      await new StoredData(page).setOnEveryLoad(LANGUAGE_KEY, JSON.stringify(language));
+      let uid = '';
+      // One event with every attribute: barrier-free, for 3 to 10 years, free, three appointments.
+      await page.route('**/velmarsch/cluster', async (route) => {
+        const response = await route.fetch();
+        const cluster = (await response.json()) as DeliveredCluster;
+        const event = cluster.event.find((entry) => entry.appointments.list.length >= 3)!;
+        Object.assign(event, {
+          barrierFree: true,
+          targetAge: { notSpecified: false, minimum: 3, maximum: 10 },
+          charges: { ...event.charges, free: true },
+        });
+        event.appointments.list = event.appointments.list.slice(0, 3);
+        uid = event.uid;
+        await route.fulfill({ response, json: cluster });
+      });
+      const events = new EventsScreen(page);
+      await events.open(demo.url);
+      const card = events.cardOf(uid);
+      const attributes = card.locator('.event-attributes');
+      await expect(attributes.getByRole('img')).toHaveCount(4);
+      for (const name of names) {
+        await expect(attributes.getByRole('img', { name, exact: true })).toBeVisible();
+      }
+      await expect(attributes.getByText(free, { exact: true })).toBeVisible();
+      await expect(attributes.getByText('3-10 J.', { exact: true })).toBeVisible();
+      await expect(attributes.getByText(names[3], { exact: true })).toBeVisible();
+      await card.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath(`event-card-${language}.png`) });
+    });
+  }
+});
+
 test('an event card opens the details of its event', async ({ page, demo }) => {
   const events = new EventsScreen(page);
   await events.open(demo.url);
@@ -140,6 +196,20 @@ test.describe('an event with weekly appointments', () => {
     await expect(details.dayRows.first()).toContainText('10:00 - 11:30 Uhr');
     await expect(details.dayRows.first()).toContainText('Familienzentrum Lindenau');
     await page.screenshot({ path: test.info().outputPath('event-details-day.png') });
+  });
+
+  test('every day of the calendar reads at 4.5:1 or more, the appointment days among them', async () => {
+    const days = details.calendar.locator('.calendar-day:not([disabled])');
+    await expect(details.appointmentDays.first()).toBeVisible();
+    const colours = await shownColours(days);
+    const appointmentDays = await shownColours(details.appointmentDays);
+    expect(appointmentDays.length).toBeGreaterThan(1);
+    // The appointment days keep their blue behind the number.
+    expect(new Set(appointmentDays.map(({ background }) => background))).toEqual(new Set(['#a5c2d5']));
+    const low = colours
+      .map(({ text, background }) => ({ text, background, ratio: contrastRatio(text, background) }))
+      .filter(({ ratio }) => ratio < 4.5);
+    expect(low).toEqual([]);
   });
 
   test('a place opens its own page', async ({ page }) => {

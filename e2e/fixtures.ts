@@ -12,21 +12,23 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+interface Options {
+  /** The production build the demo server serves; run-e2e builds it. */
+  buildFolder: string;
+}
+
 interface Fixtures {
   demo: DemoServer;
   /** Console errors and requests that tried to leave the machine, checked after every test. */
   watch: { consoleErrors: string[]; outsideRequests: string[] };
 }
 
-/** The production build under test; run-e2e builds it. */
-const BUILD_FOLDER = process.env['TOVARO_SERVE_ROOT'] ?? 'www';
-
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-  demo: async ({}, use) => {
-    const server: DemoServer = await startServer({ port: 0, root: BUILD_FOLDER });
+export const test = base.extend<Fixtures & Options>({
+  buildFolder: [process.env['TOVARO_SERVE_ROOT'] ?? 'www', { option: true }],
+  demo: async ({ buildFolder }, use) => {
+    const server: DemoServer = await startServer({ port: 0, root: buildFolder });
     await use(server);
     await server.close();
   },

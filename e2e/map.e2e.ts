@@ -4,7 +4,7 @@ import { DEMO_API_KEY } from '../server/settings.mjs';
 import { DemoServer, answerMapTiles, expect, skipIntro, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { MapPage } from './pages/map.page';
-import { HOME_DISTRICT_KEY } from './pages/storage-keys';
+import { HOME_DISTRICT_KEY, LANGUAGE_KEY } from './pages/storage-keys';
 import { StoredData } from './pages/stored-data';
 
 // Two map categories of the demo edition that share the family office.
@@ -172,6 +172,102 @@ test('a popup opened several times hands over once and "Mehr" opens the place\'s
   expect(await handedOver()).toHaveLength(1);
   await new AppPage(page).goBack();
   await expect(page).toHaveURL(/\/tabs-eltern\/freizeit\/map$/);
+});
+
+test.describe("a popup's directions button says what it does", () => {
+  const languages = [
+    {
+      language: 'de',
+      group: CENTRES.group,
+      category: CENTRES.category,
+      place: SHARED_PLACE,
+      label: 'Route anzeigen',
+    },
+    {
+      language: 'en',
+      group: 'Town hall & services',
+      category: 'Family centres & meeting places',
+      place: 'Family Office in the Town Hall',
+      label: 'Show directions',
+    },
+    // The demo content has no Arabic; it is shown in German.
+    {
+      language: 'ar',
+      group: CENTRES.group,
+      category: CENTRES.category,
+      place: SHARED_PLACE,
+      label: 'عرض الاتجاهات',
+    },
+  ];
+  for (const { language, group, category, place, label } of languages) {
+    test(`in ${language}`, async ({ page, context, demo }, testInfo) => {
+      await answerMapTiles(page);
+      const handedOver = await recordHandOvers(page);
+      await new StoredData(page).setOnEveryLoad(LANGUAGE_KEY, JSON.stringify(language));
+      const map = new MapPage(page);
+      await map.open(demo.url);
+      await map.waitForTown();
+      await map.openCategories();
+      await map.tick(group, category);
+      await map.filter();
+      await zoomTo(context, map, await demoPlace(demo, SHARED_PLACE));
+      await map.markerOf(place).tap();
+      const popup = map.popupOf(place);
+      const directions = popup.getByRole('button', { name: label, exact: true });
+      await expect(directions).toBeVisible();
+      await expect(popup.getByText(label, { exact: true })).toBeVisible();
+      await expect(popup).toHaveCSS('opacity', '1');
+      await page.screenshot({ path: testInfo.outputPath(`map-popup-${language}.png`) });
+      await popup.locator('.popup-actions ion-button').first().tap();
+      await expect.poll(handedOver).toHaveLength(1);
+    });
+  }
+
+  test('at 200 % text on a screen 360 px wide, inside the popup', async ({
+    page,
+    context,
+    demo,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await answerMapTiles(page);
+    const map = new MapPage(page);
+    await map.open(demo.url);
+    await map.waitForTown();
+    await map.openCategories();
+    await map.tick(CENTRES.group, CENTRES.category);
+    await map.filter();
+    await zoomTo(context, map, await demoPlace(demo, SHARED_PLACE));
+    await map.markerOf(SHARED_PLACE).tap();
+    const popup = map.popupOf(SHARED_PLACE);
+    await expect(popup.getByText('Route anzeigen', { exact: true })).toBeVisible();
+    await expect(popup).toHaveCSS('opacity', '1');
+    // Caption, address and buttons inside the popup, and the popup on the screen.
+    const faults = await popup.evaluate((element) => {
+      const frame = element.querySelector('.leaflet-popup-content-wrapper')!.getBoundingClientRect();
+      const parts = element.querySelectorAll('.popup-caption, .address, .popup-actions ion-button');
+      return [
+        frame.left < 0 || frame.right > document.documentElement.clientWidth ? 'popup: off the screen' : '',
+        ...Array.from(parts).map((part) => {
+          const box = part.getBoundingClientRect();
+          return box.left < frame.left - 1 || box.right > frame.right + 1
+            ? `${part.textContent?.trim()}: outside the popup`
+            : '';
+        }),
+      ].filter(Boolean);
+    });
+    expect(faults).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('map-popup-text-200.png') });
+    // A popup taller than the map scrolls, so that "Mehr" can still be reached.
+    const more = popup.locator('.popup-actions ion-button').last();
+    await more.scrollIntoViewIfNeeded();
+    await more.tap();
+    await expect(page).toHaveURL(/\/tabs-eltern\/freizeit\/map\/[0-9a-f-]{36}$/);
+  });
 });
 
 test.describe('the compass button hands the place to the directions app', () => {

@@ -50,7 +50,7 @@ test('the settings list their entries and the language list holds German alone, 
   const settings = await openSettings(page, demo);
   await expect(settings.screen.locator('ion-title')).toHaveText('Einstellungen');
   await expect(settings.screen.locator('ion-list.settings')).toContainText(
-    /Sprache auswählen.*Kinder bearbeiten.*Weitere Funktionen.*Alle Daten löschen.*Cache löschen.*Weitere Informationen.*Intro noch einmal anzeigen.*Impressum.*Datenschutzvereinbarung/s,
+    /Sprache auswählen.*Kinder bearbeiten.*Merkliste.*Weitere Funktionen.*Alle Daten löschen.*Cache löschen.*Weitere Informationen.*Intro noch einmal anzeigen.*Impressum.*Datenschutzvereinbarung/s,
   );
   await expect(settings.languageButton).toHaveText('Deutsch');
   await page.screenshot({ path: test.info().outputPath('settings.png') });
@@ -170,7 +170,6 @@ for (const language of ['de', 'en', 'ar']) {
     await expect.poll(() => app.clusterRequests.length, { timeout: 20_000 }).toBe(3);
     const notice = page.locator('ion-toast .toast-message');
     await expect(notice).toHaveText(loadFailedText(language));
-    await page.screenshot({ path: `/tmp/wt-loader-load-failed-${language}.png` });
     await expect(page).toHaveURL(/\/tabs-eltern\/settings$/);
     await expect(app.loadingOverlay).toHaveCount(0);
     expect(await stored.largeDataKeys()).toContain(CLUSTER_KEY);

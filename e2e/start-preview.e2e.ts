@@ -121,3 +121,49 @@ test('a stored preview that is not a preview is left alone and the app starts', 
   await expect(app.startTitle).not.toBeEmpty();
   await expect(page.locator('#start-preview')).toHaveCount(0);
 });
+
+/** Holds the app's first script back, so that the preview stands alone for a while. */
+async function holdTheApp(page: Page, ms: number): Promise<void> {
+  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+test('a tap on a tab label of the preview is shown pressed and carried out when the app is up', async ({
+  page,
+  demo,
+}) => {
+  await firstStart(page, demo.url);
+  await holdTheApp(page, 4_000);
+  // The held script holds the load event back too.
+  await page.reload({ waitUntil: 'commit' });
+  const label = page.locator('#start-preview .start-preview-tabs > span').nth(1);
+  await label.tap();
+  await expect(label).toHaveClass(/start-preview-pressed/);
+  await expect(page).toHaveURL(/\/tabs-eltern\/checklist$/, { timeout: 20_000 });
+  await expect(page.locator('#start-preview')).toHaveCount(0);
+});
+
+test('a tap on an entry of the preview opens, once the app is up, what the same entry of the start page opens', async ({
+  page,
+  demo,
+}) => {
+  const app = await firstStart(page, demo.url);
+  // Where the start page's own first list entry leads.
+  await page.getByTestId('content-body').first().locator('.item-details').first().tap();
+  await expect(page).not.toHaveURL(/\/tabs-eltern\/home$/);
+  const target = app.path();
+  const heading = (await page.locator('h1:visible').first().textContent())?.trim() ?? '';
+
+  await page.goto(demo.url);
+  await expect(app.startTitle).not.toBeEmpty();
+  await holdTheApp(page, 4_000);
+  // The held script holds the load event back too.
+  await page.reload({ waitUntil: 'commit' });
+  const entry = page.locator('#start-preview .start-preview-body .item-details').first();
+  await entry.tap();
+  await expect(entry).toHaveClass(/element-touched/);
+  await expect.poll(() => app.path(), { timeout: 20_000 }).toBe(target);
+  await expect(page.locator('h1:visible').first()).toHaveText(heading);
+});

@@ -307,3 +307,43 @@ test('cache record whose expiry is no date, with the server down: its content is
   expect(await stored.text(CLUSTER_KEY)).toBe(before);
   expect(await new StoredData(page).preference(CHILDREN_KEY)).toBe(MIA_TEXT);
 });
+
+test('a cache record in the database as an older version of the app laid it out is read: no download', async ({
+  page,
+  demo,
+}) => {
+  await replaceCacheRecord(page, demo, (record) => JSON.stringify(record));
+  const stored = new LargeData(page);
+  const text = (await stored.text(CLUSTER_KEY)) ?? '';
+  // Again from nothing: the database made by the key-value library that older versions used,
+  // version 1 with one table, and the record in it as a text.
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const removal = indexedDB.deleteDatabase('__velmarsch');
+        removal.onerror = () => reject(removal.error);
+        removal.onsuccess = () => {
+          const request = indexedDB.open('__velmarsch', 1);
+          request.onupgradeneeded = () => request.result.createObjectStore('_ionickv');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            const transaction = db.transaction('_ionickv', 'readwrite');
+            transaction.objectStore('_ionickv').put(value, key);
+            transaction.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        };
+      }),
+    { key: CLUSTER_KEY, value: text },
+  );
+  const before = await clusterRequests(demo);
+  const app = new AppPage(page);
+  await page.reload();
+  await expectStartPage(app);
+  expect(await clusterRequests(demo)).toBe(before);
+  expect(await stored.text(CLUSTER_KEY)).toBe(text);
+});

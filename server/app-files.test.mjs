@@ -22,6 +22,9 @@ describe('the production build', () => {
     ['/assets/logo.svg', 'assets/logo.svg', 'image/svg+xml'],
     ['/assets/fonts/ionicons.woff2', 'assets/fonts/ionicons.woff2', 'font/woff2'],
     ['/assets/picture.webp', 'assets/picture.webp', 'image/webp'],
+    ['/manifest.webmanifest', 'manifest.webmanifest', 'application/manifest+json'],
+    ['/ngsw.json', 'ngsw.json', 'application/json'],
+    ['/ngsw-worker.js', 'ngsw-worker.js', 'text/javascript'],
   ];
   for (const [path, file, type] of files) {
     it(`serves ${path} as ${type}`, async () => {
@@ -29,6 +32,16 @@ describe('the production build', () => {
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type').split(';')[0], type);
       assert.equal(await response.text(), BUILD_FILES[file]);
+    });
+  }
+
+  // The service worker asks with a query that defeats caches; the browser looks for a new worker
+  // at every start. Neither may get an older copy from a cache on the way.
+  for (const path of ['/ngsw.json?ngsw-cache-bust=0.5', '/ngsw-worker.js', '/index.html', '/']) {
+    it(`lets no cache keep ${path} without asking again`, async () => {
+      const response = await get(path);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), 'no-cache');
     });
   }
 

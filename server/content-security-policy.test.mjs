@@ -13,7 +13,7 @@ function directive(policy, name) {
 }
 
 describe("the page's policy and the edition's media hosts", () => {
-  it('lets pictures come from the media hosts besides the content server, and nothing else from them', () => {
+  it('lets pictures come and be fetched from the media hosts besides the content server, and nothing else from them', () => {
     const policy = contentSecurityPolicy(
       'https://content.example.org/',
       mediaHostSources('https://media.example.org, https://*.cdn.example.net/'),
@@ -27,8 +27,20 @@ describe("the page's policy and the edition's media hosts", () => {
       'data:',
       'blob:',
     ]);
-    assert.deepEqual(directive(policy, 'connect-src'), ["'self'", 'https://content.example.org']);
+    assert.deepEqual(directive(policy, 'connect-src'), [
+      "'self'",
+      'https://content.example.org',
+      'https://media.example.org',
+      'https://*.cdn.example.net',
+    ]);
     assert.deepEqual(directive(policy, 'default-src'), ["'self'"]);
+  });
+
+  it("lets the service worker and the manifest come from the app's own origin only", () => {
+    const policy = contentSecurityPolicy('https://content.example.org/');
+    assert.deepEqual(directive(policy, 'worker-src'), ["'self'"]);
+    assert.deepEqual(directive(policy, 'manifest-src'), ["'self'"]);
+    assert.deepEqual(directive(policy, 'script-src'), ["'self'"]);
   });
 
   it('names no media host without the setting', () => {

@@ -40,9 +40,10 @@ describe('demo pictures', () => {
         named.add(name);
         assert.deepEqual(webpSize(readFileSync(join(folder, name))), { width, height }, url);
       }
-      assert.equal(image.small.width, 480);
-      assert.equal(image.medium.width, 960);
-      assert.equal(image.large.width, 1600);
+      // Wide enough for the boxes of dense phone screens (see MEDIA_WIDTHS).
+      assert.equal(image.small.width, 1536);
+      assert.equal(image.medium.width, 2048);
+      assert.equal(image.large.width, 2560);
     }
     assert.deepEqual([...named].sort(), files.sort(), 'no picture is left over');
   });

@@ -4,7 +4,12 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { markStart } from './services/shell/start-marks';
+
+markStart('scripts-evaluated');
 
 registerLocaleData(localeDe, 'de-DE');
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+bootstrapApplication(AppComponent, appConfig)
+  .then(() => markStart('bootstrapped'))
+  .catch((error: unknown) => console.error(error));

@@ -5,8 +5,22 @@
 // BENCH_FACTORS=1,10 picks the sizes; BENCH_RUNS the runs of each measurement (7);
 // BENCH_PROFILE=1 also prints, per size, the functions that take the most time
 // of the builds (self time, from a CPU profile).
+import { readFileSync } from 'node:fs';
+
 import { buildDemoCluster } from '../server/demo/build-cluster.mjs';
-import { RUNS, grownCluster, launchChromium, pageScript, runInBlankPage } from './bench/bench-kit.mjs';
+import {
+  RUNS,
+  figure,
+  grownCluster,
+  launchChromium,
+  pageScript,
+  runInBlankPage,
+} from './bench/bench-kit.mjs';
+
+// The item the start page shows, as the page names it.
+const START_UID = readFileSync(new URL('../src/app/pages/home/home.page.ts', import.meta.url), 'utf8').match(
+  /START_ITEM_UID = '([^']+)'/,
+)?.[1];
 
 const FACTORS = (process.env.BENCH_FACTORS ?? '1,10,50').split(',').map(Number);
 const PROFILE = process.env.BENCH_PROFILE === '1';
@@ -41,12 +55,19 @@ try {
   const demo = buildDemoCluster(new Date());
   console.log(`Cluster build in Chromium, median of ${RUNS} runs`);
   console.log('size      document   JSON.parse   whole build   ratio');
+  const compiled = [];
   for (const factor of FACTORS) {
     const text = JSON.stringify(grownCluster(demo, factor));
-    const { parse, build: whole } = await page.evaluate(
-      ([documentText, runs]) => globalThis.clusterBench(documentText, runs),
-      [text, RUNS],
+    const {
+      parse,
+      build: whole,
+      buildAndStart,
+      buildAndAll,
+    } = await page.evaluate(
+      ([documentText, runs, startUid]) => globalThis.clusterBench(documentText, runs, startUid),
+      [text, RUNS, START_UID],
     );
+    compiled.push({ factor, parse, buildAndStart, buildAndAll });
     console.log(
       `${String(factor).padStart(3)}×  ${(text.length / 1e6).toFixed(2).padStart(8)} MB  ${parse.toFixed(1).padStart(8)} ms  ${whole.toFixed(1).padStart(9)} ms  ${(whole / parse).toFixed(2).padStart(6)}`,
     );
@@ -56,13 +77,20 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
       await page.evaluate(
-        ([documentText, runs]) => globalThis.clusterBench(documentText, runs),
-        [text, RUNS],
+        ([documentText, runs, startUid]) => globalThis.clusterBench(documentText, runs, startUid),
+        [text, RUNS, START_UID],
       );
       const { profile } = await cdp.send('Profiler.stop');
       await cdp.detach();
       console.log(selfTimes(profile, 15).join('\n'));
     }
+  }
+  // The build leaves the markup to the first read; these rows add what a start reads, and all of it.
+  console.log('\nThe build with the markup read:');
+  for (const { factor, parse, buildAndStart, buildAndAll } of compiled) {
+    console.log(figure(`${factor}×: build + start page and one content page read`, buildAndStart, 'ms', 56));
+    console.log(figure(`${factor}×: build + every field read`, buildAndAll, 'ms', 56));
+    console.log(figure(`${factor}×: build + every field read / JSON.parse`, buildAndAll / parse, '×', 56));
   }
 } finally {
   await browser.close();

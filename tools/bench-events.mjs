@@ -121,6 +121,59 @@ function watchPage() {
   requestAnimationFrame(check);
 }
 
+/**
+ * Notes, in the page, the next tap: its touch's time stamp, the end of the frame painted after it,
+ * the first scroll of the events area and the frame after a tile gained its highlight. Returns the
+ * page's clock, from which the long tasks of the jump are counted.
+ */
+function watchTap() {
+  const tap = { down: null, painted: null, scrolled: null, highlighted: null };
+  window.__tap = tap;
+  const area = document.querySelector('.events-container') ?? document;
+  const afterFrame = (write) => requestAnimationFrame(() => setTimeout(() => write(performance.now())));
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      tap.down = event.timeStamp;
+      afterFrame((time) => (tap.painted = time));
+    },
+    { capture: true, once: true },
+  );
+  area.addEventListener('scroll', (event) => (tap.scrolled ??= event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  const strip = document.querySelector('.category-selector');
+  const before = strip?.querySelector('.category-selected');
+  new window.MutationObserver((_, observer) => {
+    const selected = strip?.querySelector('.category-selected');
+    if (tap.down !== null && selected && selected !== before) {
+      observer.disconnect();
+      afterFrame((time) => (tap.highlighted = time));
+    }
+  }).observe(strip ?? document.body, { attributes: true, subtree: true, attributeFilter: ['class'] });
+  return performance.now();
+}
+
+/** Notes, in the page, the next tap and the frame after the event details show their title. */
+function watchDetails() {
+  const details = { down: null, drawn: null };
+  window.__details = details;
+  document.addEventListener('pointerdown', (event) => (details.down = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const check = () => {
+    const title = document.querySelector('.event-details .event-title');
+    if (details.down !== null && title && title.getBoundingClientRect().width > 0) {
+      requestAnimationFrame(() => setTimeout(() => (details.drawn = performance.now())));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 const longestSince = (tasks, since) =>
   tasks.filter((task) => task.start >= since).reduce((longest, task) => Math.max(longest, task.duration), 0);
 
@@ -145,23 +198,45 @@ async function measure(browser, url, body) {
     };
   });
 
-  // The jump: the last tile of the strip, as far down as the list goes.
+  // The jump: the last tile of the strip, as far down as the list goes. The page itself notes
+  // the tap (the touch's own time stamp), the frame painted after it (the pressed state), the
+  // first scroll of the events area and the frame after the tile's highlight.
   const tile = page.locator('.category-tile:visible').last();
   await tile.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
-  const jumpStart = await page.evaluate(() => performance.now());
+  const jumpStart = await page.evaluate(watchTap);
   await tile.tap();
-  await page.waitForFunction(
-    () => document.querySelector('.category-tile:last-child')?.classList.contains('category-selected'),
-    null,
-    { timeout: 30_000 },
+  const jump = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = () => {
+          const tap = window.__tap;
+          if (tap.highlighted === null || tap.scrolled === null || tap.painted === null) {
+            requestAnimationFrame(done);
+            return;
+          }
+          resolve({
+            pressed: tap.painted - tap.down,
+            scrolled: tap.scrolled - tap.down,
+            highlighted: tap.highlighted - tap.down,
+          });
+        };
+        done();
+      }),
   );
-  const highlighted = await page.evaluate(() => performance.now());
   await page.waitForTimeout(1000);
   const jumpTasks = await page.evaluate(
     (since) => window.__bench.longTasks.filter((task) => task.start >= since),
     jumpStart,
   );
+
+  // A tap on the first card of the first row, to the event details drawn.
+  await page.evaluate(() => document.querySelector('.event-horizontal-list')?.scrollIntoView());
+  await page.waitForTimeout(700);
+  await page.evaluate(watchDetails);
+  await page.locator('.event-horizontal-list .event-card').first().tap();
+  await page.waitForFunction(() => window.__details.drawn !== null, null, { timeout: 30_000 });
+  const details = await page.evaluate(() => window.__details.drawn - window.__details.down);
 
   // Opening the screen from the leisure hub, with the cluster from the cache.
   await page.goto(new URL(HUB_ROUTE, url).href);
@@ -182,7 +257,10 @@ async function measure(browser, url, body) {
     longestRender: longestSince(first.tasks, first.cluster),
     longestOpen: longestSince(openTasks, 0),
     longestJump: longestSince(jumpTasks, 0),
-    highlightAfter: highlighted - jumpStart,
+    pressedAfter: jump.pressed,
+    scrolledAfter: jump.scrolled,
+    highlightAfter: jump.highlighted,
+    detailsAfter: details,
     rows: first.rows,
     cards: first.cards,
   };
@@ -210,4 +288,7 @@ console.log(`  longest task until then (cluster assembly too):  ${of('longestFir
 console.log(`  longest task once the cluster is published:      ${of('longestRender')} ms`);
 console.log(`  longest task opening the screen from the hub:    ${of('longestOpen')} ms`);
 console.log(`  longest task of a jump to the last block:        ${of('longestJump')} ms`);
+console.log(`  tap on a tile to its pressed state:              ${of('pressedAfter')} ms`);
+console.log(`  tap on a tile to the scroll started:            ${of('scrolledAfter')} ms`);
 console.log(`  tap on its tile to the tile's highlight:         ${of('highlightAfter')} ms`);
+console.log(`  tap on a card to the event details drawn:        ${of('detailsAfter')} ms`);

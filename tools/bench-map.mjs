@@ -33,13 +33,38 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Watches, inside the page, for long tasks from the start and for the marker pane after the close. */
 function instrument() {
-  const bench = { longTasks: [], closedAt: 0, firstDrawn: 0, lastDrawn: 0 };
+  const bench = { longTasks: [], closedAt: 0, firstDrawn: 0, lastDrawn: 0, mapTapped: 0, mapDrawn: 0 };
   window.bench = bench;
   new window.PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Notes the next tap's time stamp and the frame after the map shows its first tile and the town's
+ * borders (the map later flies to the town's bounds, 1 s after it is ready and over 2 s, by design).
+ */
+function watchOpening() {
+  const bench = window.bench;
+  document.addEventListener('pointerdown', (event) => (bench.mapTapped = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const check = () => {
+    const map = document.querySelector('tovaro-apps-map');
+    if (
+      bench.mapTapped &&
+      map?.querySelector('.leaflet-tile-loaded') &&
+      map.querySelector('.map-overlay-world')
+    ) {
+      window.requestAnimationFrame(() => setTimeout(() => (bench.mapDrawn = performance.now())));
+      return;
+    }
+    window.requestAnimationFrame(check);
+  };
+  window.requestAnimationFrame(check);
 }
 
 function armClose() {
@@ -88,8 +113,17 @@ async function oneRun(browser, baseUrl, clusterText, outside) {
   await page.addInitScript(instrument);
   await slowDown(context, page);
 
-  await page.goto(new URL('/tabs-eltern/freizeit/map', baseUrl).href);
+  // From the leisure hub, as a family comes: the tap on "Karte" to the map fitted and painted.
+  await page.goto(new URL('/tabs-eltern/freizeit', baseUrl).href);
+  await page.waitForFunction(() => performance.getEntriesByName('tovaro-first-cluster').length > 0, null, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(1500);
+  await page.evaluate(watchOpening);
+  await page.getByTestId('freizeit-map').tap();
+  await page.waitForFunction(() => window.bench.mapDrawn > 0, null, { timeout: 120_000 });
   await page.locator('tovaro-apps-map[data-fitted]').waitFor({ timeout: 120_000 });
+  const openedMs = await page.evaluate(() => window.bench.mapDrawn - window.bench.mapTapped);
   await page.locator('#show-categories').tap();
   const dialog = page.locator('ion-modal.map-category-modal');
   await dialog.waitFor();
@@ -113,7 +147,7 @@ async function oneRun(browser, baseUrl, clusterText, outside) {
   });
   const result = await page.evaluate(readResult);
   await context.close();
-  return result;
+  return { ...result, openedMs };
 }
 
 async function main() {
@@ -128,7 +162,7 @@ async function main() {
       const result = await oneRun(browser, server.url, clusterText, outside);
       results.push(result);
       console.log(
-        `run ${index + 1}: markers drawn after ${result.drawnMs.toFixed(0)} ms ` +
+        `run ${index + 1}: map drawn ${result.openedMs.toFixed(0)} ms after the tap, markers drawn after ${result.drawnMs.toFixed(0)} ms ` +
           `(first ${result.firstDrawnMs.toFixed(0)} ms), longest task ${result.longestTaskMs.toFixed(0)} ms, ` +
           `${result.markersShown} markers and clusters shown`,
       );
@@ -143,6 +177,7 @@ async function main() {
   }
   console.log(
     `\nMap with ${PLACES} places in 10 categories, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs:\n` +
+      `  tap on "Karte" to the map drawn: ${median(results.map((r) => r.openedMs)).toFixed(0)} ms\n` +
       `  dialog closed to markers drawn: ${median(results.map((r) => r.drawnMs)).toFixed(0)} ms\n` +
       `  dialog closed to first markers: ${median(results.map((r) => r.firstDrawnMs)).toFixed(0)} ms\n` +
       `  longest task after the close:   ${median(results.map((r) => r.longestTaskMs)).toFixed(0)} ms`,

@@ -45,7 +45,7 @@ function watchStart() {
   const START_TEXT =
     '[data-testid="content-body"], [data-testid="start-title"], .eyebrow, ' +
     '#start-preview .start-preview-body, #start-preview .start-preview-title, #start-preview .start-preview-eyebrow';
-  const bench = { lcp: [], textInDom: null, drawn: null, appDrawn: null, preview: false };
+  const bench = { lcp: [], textInDom: null, drawn: null, appDrawn: null, coverDrawn: null, preview: false };
   window.__startBench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -77,7 +77,32 @@ function watchStart() {
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+  // The start page's own cover picture, loaded and decoded, in the frame after.
+  const cover = () => {
+    const image = document.querySelector('.pane-default .cover img');
+    if (image && image.complete && image.naturalWidth > 0) {
+      image
+        .decode()
+        .catch(() => undefined)
+        .then(() => afterPaint((time) => (bench.coverDrawn = time)));
+      return;
+    }
+    requestAnimationFrame(cover);
+  };
+  requestAnimationFrame(cover);
 }
+
+/** The start's phases, as the app marks them, in the order a start passes them. */
+const PHASES = [
+  ['scripts-evaluated', 'scripts evaluated'],
+  ['bootstrapped', 'Angular bootstrapped'],
+  ['cache-read', 'cache record read'],
+  ['device-answered', 'device questions answered'],
+  ['language-restored', 'language restored'],
+  ['build-started', 'cluster build started'],
+  ['build-done', 'cluster build done'],
+  ['cluster-published', 'cluster published'],
+];
 
 /** The figures of one opened page, in ms after its navigation start. */
 function collect() {
@@ -102,7 +127,16 @@ function collect() {
     scriptKb: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) / 1024,
     lastScript: scripts.reduce((latest, entry) => Math.max(latest, entry.responseEnd), 0),
     appDrawn: bench.appDrawn,
+    coverDrawn: bench.coverDrawn,
     preview: bench.preview,
+    // The first mark of each name is the start's; later ones belong to rebuilds.
+    marks: Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith('tovaro-'))
+        .reverse()
+        .map((entry) => [entry.name.slice('tovaro-'.length), entry.startTime]),
+    ),
   };
 }
 
@@ -167,14 +201,27 @@ async function startStaticServer(pageText, demoUrl) {
   };
 }
 
-/** Opens one page with the CPU slowed down; the content server's interface is refused and counted. */
-async function openOnce(context, url, profile = false) {
+/**
+ * Opens one page with the CPU slowed down; requests to the content server's interface are
+ * counted, and refused by a route. A route switches the browser's HTTP cache off, so every such
+ * start compiles its scripts anew; with `cached` there is no route, and the scripts come from the
+ * HTTP cache with the code the browser compiled for them before.
+ */
+async function openOnce(context, url, profile = false, cached = false) {
   const page = await context.newPage();
   let apiRequests = 0;
-  await page.route('**/api/**', (route) => {
-    apiRequests++;
-    return route.abort();
-  });
+  if (cached) {
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) {
+        apiRequests++;
+      }
+    });
+  } else {
+    await page.route('**/api/**', (route) => {
+      apiRequests++;
+      return route.abort();
+    });
+  }
   const cdp = await slowDown(context, page);
   if (profile) {
     await cdp.send('Profiler.enable');
@@ -192,6 +239,96 @@ async function openOnce(context, url, profile = false) {
   const figures = await page.evaluate(collect);
   await page.close();
   return { ...figures, apiRequests, cpuProfile };
+}
+
+/** The moment a tap on the preview is given: this long after navigation start. */
+const PREVIEW_TAP_MS = 400;
+
+/**
+ * Notes, in the page, the next touch's time stamp and the frame after the checklist screen
+ * (the tab the taps choose) stands on the screen.
+ */
+function watchChecklistTap() {
+  const tap = { down: null, drawn: null, tapped: null };
+  window.__checklistTap = tap;
+  document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true });
+  const shown = () => {
+    const page = document.querySelector('tovaro-apps-velmarsch-checklist');
+    if (!page || page.closest('.ion-page-hidden, .ion-page-invisible')) {
+      return false;
+    }
+    const box = page.getBoundingClientRect();
+    return box.width > 0 && Math.abs(box.left) < 1 && !document.getElementById('start-preview');
+  };
+  const check = () => {
+    if (tap.down !== null && shown()) {
+      requestAnimationFrame(() => setTimeout(() => (tap.drawn = performance.now())));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Taps, in the page, the checklist's tab label on the start preview once `at` ms have passed. */
+function tapPreviewAt(at) {
+  const tapWhenDue = () => {
+    if (performance.now() < at) {
+      requestAnimationFrame(tapWhenDue);
+      return;
+    }
+    const label = document.querySelectorAll('#start-preview .start-preview-tabs > span')[1];
+    window.__checklistTap.tapped = { at: performance.now(), onPreview: Boolean(label) };
+    if (!label) {
+      return;
+    }
+    const box = label.getBoundingClientRect();
+    const point = {
+      bubbles: true,
+      cancelable: true,
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+    };
+    label.dispatchEvent(new window.PointerEvent('pointerdown', { ...point, pointerType: 'touch' }));
+    label.dispatchEvent(new window.PointerEvent('pointerup', { ...point, pointerType: 'touch' }));
+    label.dispatchEvent(new window.MouseEvent('click', point));
+  };
+  requestAnimationFrame(tapWhenDue);
+}
+
+/**
+ * A tap on the checklist's tab label, from the touch to the checklist drawn: on the start
+ * preview 400 ms after navigation start, or on the app's own tab bar once its start page is up.
+ */
+async function tapChecklist(context, url, onPreview) {
+  const page = await context.newPage();
+  await page.route('**/api/**', (route) => route.abort());
+  await page.addInitScript(watchChecklistTap);
+  if (onPreview) {
+    await page.addInitScript(tapPreviewAt, PREVIEW_TAP_MS);
+  }
+  await slowDown(context, page);
+  await page.goto(url, { waitUntil: 'commit' });
+  if (onPreview) {
+    // The page taps by itself at 400 ms: a tap from the driver takes too long to arrive on time.
+    await page.waitForFunction(() => window.__checklistTap.tapped !== null, null, { timeout: 60_000 });
+    const tapped = await page.evaluate(() => window.__checklistTap.tapped);
+    if (!tapped.onPreview) {
+      await page.close();
+      return { ms: NaN, tappedAt: tapped.at, missed: true };
+    }
+    await page.waitForFunction(() => window.__checklistTap.drawn !== null, null, { timeout: 60_000 });
+    const result = await page.evaluate(() => window.__checklistTap);
+    await page.close();
+    return { ms: result.drawn - result.down, tappedAt: tapped.at, missed: false };
+  }
+  await page.waitForFunction(() => window.__startBench?.appDrawn !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.getByTestId('tab-checklist').tap();
+  await page.waitForFunction(() => window.__checklistTap.drawn !== null, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => window.__checklistTap);
+  await page.close();
+  return { ms: result.drawn - result.down };
 }
 
 /** For every output file of the build, its largest inputs, from stats.json beside the build when present. */
@@ -267,6 +404,9 @@ const browser = await launchChromium();
 let floor;
 const app = [];
 const still = [];
+const withCodeCache = [];
+const previewTaps = [];
+const pageTaps = [];
 let profileText = '';
 let cluster;
 try {
@@ -294,6 +434,16 @@ try {
     app.push(await openOnce(context, demo.url));
     still.push(await openOnce(context, floor.url));
   }
+  // The same starts with the HTTP cache and the compiled code of the earlier ones, as on a phone.
+  await openOnce(context, demo.url, false, true);
+  for (let run = 0; run < RUNS; run++) {
+    withCodeCache.push(await openOnce(context, demo.url, false, true));
+  }
+  // The checklist tab tapped on the preview, before the app is up, and on the app's own tab bar.
+  for (let run = 0; run < RUNS; run++) {
+    previewTaps.push(await tapChecklist(context, demo.url, true));
+    pageTaps.push(await tapChecklist(context, demo.url, false));
+  }
   if (process.env.BENCH_PROFILE) {
     const { cpuProfile } = await openOnce(context, demo.url, true);
     await writeFile(process.env.BENCH_PROFILE, JSON.stringify(cpuProfile));
@@ -307,7 +457,7 @@ try {
   await demo.close();
 }
 
-const requests = app.reduce((sum, result) => sum + result.apiRequests, 0);
+const requests = [...app, ...withCodeCache].reduce((sum, result) => sum + result.apiRequests, 0);
 const of = (results, key) => median(results.map((result) => result[key]));
 const appText = of(app, 'text');
 const floorText = of(still, 'text');
@@ -332,6 +482,27 @@ console.log(figure('static page: largest contentful paint', floorLcp));
 console.log(figure('start text drawn, app / static page', appText / floorText, '×'));
 console.log(figure('largest contentful paint, app / static page', appLcp / floorLcp, '×'));
 console.log(figure('its own start page drawn, app / static page', of(app, 'appDrawn') / floorText, '×'));
+console.log(figure('with the code cache: its own start page drawn', of(withCodeCache, 'appDrawn')));
+console.log(figure('tap on the preview at 400 ms to the target page drawn', of(previewTaps, 'ms')));
+console.log(figure('the same tap on the own start page to the target page drawn', of(pageTaps, 'ms')));
+const missed = previewTaps.filter((tap) => tap.missed).length;
+console.log(
+  `  (the preview was tapped ${of(previewTaps, 'tappedAt').toFixed(0)} ms after navigation start; the target is the checklist tab` +
+    `${missed > 0 ? `; in ${missed} of ${previewTaps.length} runs the app was up before and no preview was left to tap` : ''})`,
+);
+console.log(
+  figure(
+    'with the code cache: own start page, app / static page',
+    of(withCodeCache, 'appDrawn') / floorText,
+    '×',
+  ),
+);
+console.log(`\nPhases of the app's start (ms after navigation start, medians):`);
+for (const [name, label] of PHASES) {
+  console.log(figure(`phase: ${label}`, median(app.map((result) => result.marks[name]))));
+}
+console.log(figure('phase: its own start page drawn', of(app, 'appDrawn')));
+console.log(figure("phase: the start page's cover picture drawn", of(app, 'coverDrawn')));
 const previews = app.filter((result) => result.preview).length;
 console.log(`  (the start text was the stored preview in ${previews} of ${app.length} runs)`);
 if (fromPaint < app.length) {

@@ -10,6 +10,7 @@
 import { spawn } from 'node:child_process';
 
 import { appRoot } from './bench/bench-kit.mjs';
+import { goalOf, unanswered } from './bench/goals.mjs';
 
 const BENCHMARKS = {
   cluster: 'tools/bench-cluster.mjs',
@@ -18,6 +19,9 @@ const BENCHMARKS = {
   map: 'tools/bench-map.mjs',
   reload: 'tools/bench-reload.mjs',
   search: 'tools/bench-search.mjs',
+  bundle: 'tools/bench-bundle.mjs',
+  pictures: 'tools/bench-pictures.mjs',
+  offline: 'tools/bench-offline-start.mjs',
 };
 
 const chosen = process.argv.slice(2);
@@ -87,12 +91,25 @@ for (const name of names) {
   }
 }
 
-const width = (column) => Math.max(...table.map((row) => row[column].length));
-const [benchWidth, measureWidth, valueWidth] = [width(0), width(1), width(2)];
+for (const goal of unanswered(table, names)) {
+  table.push([goal.bench, typeof goal.row === 'string' ? goal.row : String(goal.row), '–', '']);
+}
+const judged = table.map(([bench, measure, value, unit]) => {
+  const goal = goalOf(bench, measure);
+  if (!goal) {
+    return [bench, measure, value, unit, '', ''];
+  }
+  const number = Number(value);
+  const mark =
+    value === '–' || !Number.isFinite(number) ? 'not measured' : goal.met(number) ? 'met' : 'NOT MET';
+  return [bench, measure, value, unit, goal.text, mark];
+});
+const width = (column) => Math.max(...judged.map((row) => row[column].length));
+const [benchWidth, measureWidth, valueWidth, unitWidth, goalWidth] = [0, 1, 2, 3, 4].map(width);
 console.log(`\nBenchmarks of the build in ${root} (medians; CPU slowed down 4× except for "cluster"):\n`);
-for (const [bench, measure, value, unit] of table) {
+for (const [bench, measure, value, unit, goal, mark] of judged) {
   console.log(
-    `${bench.padEnd(benchWidth)}  ${measure.padEnd(measureWidth)}  ${value.padStart(valueWidth)} ${unit}`,
+    `${bench.padEnd(benchWidth)}  ${measure.padEnd(measureWidth)}  ${value.padStart(valueWidth)} ${unit.padEnd(unitWidth)}  ${goal.padEnd(goalWidth)}  ${mark}`.trimEnd(),
   );
 }
 process.exit(failed ? 1 : 0);

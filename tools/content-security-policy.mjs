@@ -1,8 +1,10 @@
 // The Content-Security-Policy of the app's page. Scripts come only from the
-// app's own files; the page talks only to its own origin and the content
-// server; pictures come from those, the edition's media hosts, the map's tile
-// host, and data: and blob: addresses (Leaflet's and the plugins' images,
-// pictures made in the page).
+// app's own files; the page talks only to its own origin, the content server
+// and the edition's media hosts (it fetches pictures from them to keep them
+// offline); pictures come from those, the map's tile host, and data: and
+// blob: addresses (Leaflet's and the plugins' images, the pictures kept
+// offline). The web edition's service worker and its manifest are the app's
+// own files as well.
 // Ionic, Angular and Swiper put style elements into the page, so inline
 // styles are allowed; nothing is evaluated from text.
 
@@ -62,7 +64,9 @@ export function contentSecurityPolicy(baseUrl, mediaHosts = []) {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", server, ...mediaHosts, MAP_TILE_SOURCE, 'data:', 'blob:')}`,
     "font-src 'self'",
-    `connect-src ${sources("'self'", server)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    `connect-src ${sources("'self'", server, ...mediaHosts)}`,
     "object-src 'none'",
     "frame-src 'none'",
     "base-uri 'self'",

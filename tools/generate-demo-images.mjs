@@ -1,6 +1,9 @@
 // Draws the demo edition's pictures into server/demo/media/: one abstract
 // illustration per entry of the media catalogue, as WebP files in the widths the
-// image records name. Run: node tools/generate-demo-images.mjs
+// image records name. The pictures carry no text: the app crops them to its
+// boxes and lays its own text over some of them, and a line drawn into the
+// picture would be cut off there or show through behind the text.
+// Run: node tools/generate-demo-images.mjs
 import { mkdirSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -19,7 +22,6 @@ import { seededRandom } from '../server/demo/seeded-random.mjs';
 /** Drawings are made on a canvas 1600 units wide and scaled to each file's width. */
 const CANVAS_WIDTH = 1600;
 const QUALITY = { thumbnail: 60, small: 58, medium: 52, large: 42 };
-const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 
 const WHITE = (opacity) => `fill="#ffffff" fill-opacity="${opacity}"`;
 
@@ -222,17 +224,11 @@ function star(x, y, size, opacity) {
   return `<polygon points="${points}" ${WHITE(opacity)}/>`;
 }
 
-function escapeXml(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 function illustration(entry, width) {
   const w = CANVAS_WIDTH;
   const h = mediaHeight(CANVAS_WIDTH, entry.aspect);
   const [from, to] = entry.palette;
   const drawing = MOTIFS[entry.motif](w, h, seededRandom(`image:${entry.name}`));
-  const fontSize = 72;
-  const captionWidth = entry.caption.length * fontSize * 0.66 + 100;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${mediaHeight(width, entry.aspect)}" viewBox="0 0 ${w} ${h}">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
@@ -242,8 +238,6 @@ function illustration(entry, width) {
   </defs>
   <rect width="${w}" height="${h}" fill="url(#sky)"/>
   ${drawing}
-  <rect x="56" y="${h - 56 - fontSize * 1.7}" width="${captionWidth}" height="${fontSize * 1.7}" rx="${fontSize * 0.85}" fill="#000000" fill-opacity=".32"/>
-  <text x="${56 + 48}" y="${h - 56 - fontSize * 0.55}" font-family="${FONT}" font-weight="bold" font-size="${fontSize}" fill="#ffffff">${escapeXml(entry.caption)}</text>
 </svg>`;
 }
 

@@ -1,21 +1,17 @@
 // Draws the app icons and splash screens of the Android and iOS projects from the edition's
 // artwork (src/assets/logo.svg), in every size the Capacitor templates ship. Run it again after
 // the logo or the edition's colour changes: node tools/generate-native-artwork.mjs
-// The wordmark of the logo is left out: it is unreadable at icon size, and text would depend on
-// the fonts of the machine that draws it.
+// The pictogram is drawn as tools/edition-artwork.mjs has it; tools/generate-web-icons.mjs draws
+// the web edition's icons from the same.
 import { existsSync, readdirSync, readFileSync, unlinkSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-const ROOT = fileURLToPath(new URL('../', import.meta.url));
+import { ICON_BACKGROUND, PRIMARY, ROOT, artwork } from './edition-artwork.mjs';
+
 const RES = join(ROOT, 'android/app/src/main/res');
 const ASSETS = join(ROOT, 'ios/App/App/Assets.xcassets');
-
-/** The edition's primary colour (src/theme/variables.scss). */
-export const PRIMARY = '#00798c';
-const ICON_BACKGROUND = '#ffffff';
 
 // Android densities of the template: launcher icons are 48 dp, adaptive foregrounds 108 dp.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -27,41 +23,6 @@ const SPLASH = {
   xxhdpi: [960, 1600],
   xxxhdpi: [1280, 1920],
 };
-
-/** The pictogram of the logo: everything but the wordmark, on a square around the house. */
-function pictogram() {
-  const logo = readFileSync(join(ROOT, 'src/assets/logo.svg'), 'utf8');
-  const body = logo
-    .replace(/^[\s\S]*?<svg[^>]*>/, '')
-    .replace(/<\/svg>\s*$/, '')
-    .replace(/<title[\s\S]*?<\/title>/, '')
-    .replace(/<text[\s\S]*?<\/text>/, '');
-  // The house, its roof stroke and the sun lie within x 29–211, y 26–185 of the 240 box.
-  return { body, box: { x: 20, y: 6, size: 200 } };
-}
-
-/**
- * An SVG of the given pixel size: a background (colour or none), optionally a white disc, and
- * the pictogram scaled to `share` of the shorter side, centred.
- */
-function artwork(width, height, { background, share, disc = false }) {
-  const { body, box } = pictogram();
-  const side = Math.min(width, height);
-  const size = side * share;
-  const scale = size / box.size;
-  const left = (width - size) / 2 - box.x * scale;
-  const top = (height - size) / 2 - box.y * scale;
-  const backdrop = background ? `<rect width="${width}" height="${height}" fill="${background}"/>` : '';
-  const circle = disc
-    ? `<circle cx="${width / 2}" cy="${height / 2}" r="${(size / 2) * 1.25}" fill="#ffffff"/>`
-    : '';
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      backdrop +
-      circle +
-      `<g transform="translate(${left} ${top}) scale(${scale})">${body}</g></svg>`,
-  );
-}
 
 /** A round mask of the given size, for the round launcher icon. */
 function roundMask(size) {

@@ -4,6 +4,7 @@ import { uidOf } from '../../server/demo/item-keys.mjs';
 import { buildDemoCluster } from '../../server/demo/build-cluster.mjs';
 import { TODDLER } from './demo-children';
 import { MapPage } from './map.page';
+import { localStorageKey } from './storage-keys';
 import { StoredData } from './stored-data';
 
 /** The shown page of the tabs area; Ionic keeps the pages below it hidden in the document. */
@@ -12,6 +13,40 @@ const SHOWN = '.ion-page:not(.ion-page-hidden)';
 export const PLACE_UID = uidOf('place/familienbuero');
 export const POST_UID = uidOf('post/elterngeld');
 export const ADVICE_STRUCTURE = '78a5b309-d818-407f-916e-55b8ac0b2224';
+export const BOOKMARKS_KEY = 'velmarsch-BOOKMARKS';
+
+/**
+ * A family's list before the app starts, unless one is stored: a place of the
+ * content, a place the content no longer holds and an event that is over.
+ */
+export async function storeBookmarks(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) {
+        localStorage.setItem(key, value);
+      }
+    },
+    [
+      localStorageKey(BOOKMARKS_KEY),
+      JSON.stringify([
+        { uid: PLACE_UID, kind: 'place', title: 'Familienbüro', savedAt: '2026-12-01T09:00:00.000Z' },
+        {
+          uid: 'hallenbad-alt',
+          kind: 'place',
+          title: 'Altes Hallenbad am Stadtpark',
+          savedAt: '2026-12-02T09:00:00.000Z',
+        },
+        {
+          uid: 'sommerfest-2026',
+          kind: 'event',
+          title: 'Sommerfest 2026',
+          savedAt: '2026-06-01T09:00:00.000Z',
+          lastAppointment: '2026-07-04T14:00:00+02:00',
+        },
+      ]),
+    ],
+  );
+}
 const MAP_CATEGORY = { group: 'Rathaus & Service', category: 'Familienzentren & Treffpunkte' };
 
 /** One screen of the app: how to get there, its heading, and a tap that leaves it. */
@@ -258,6 +293,21 @@ export const SCREENS: AppScreen[] = [
         await more.dispatchEvent('click');
         await expect(page).toHaveURL(/\/tabs-eltern\/freizeit\/map\/[0-9a-f-]{36}$/);
       }
+    },
+  },
+  {
+    name: 'saved items',
+    needsIntroSeen: true,
+    async open(page, _context, baseUrl) {
+      await storeBookmarks(page);
+      await goto(page, baseUrl, '/tabs-eltern/wissenswertes/merkliste');
+      await expect(this.heading(page)).toBeVisible();
+    },
+    heading: (page) => shown(page, '[data-testid=bookmarks-group-place] h2'),
+    async leave(page) {
+      const entry = shown(page, `[data-testid=bookmark-entry][data-uid="${PLACE_UID}"]`);
+      await tapAndExpectPath(page, entry, new RegExp(`/${PLACE_UID}$`));
+      await expect(contentTitle(page)).toBeVisible();
     },
   },
   {

@@ -1,5 +1,17 @@
 import { Locator, Page, Request, expect } from '@playwright/test';
 
+/**
+ * Taps a header button that every page of a transition carries. While a page slides out, its
+ * button stays visible next to the new one for a moment, so the count can be 1 and then 2 again
+ * when the tap resolves it; a tap that finds two buttons has not tapped yet, so it is tried again.
+ */
+async function tapOnceAlone(button: Locator): Promise<void> {
+  await expect(async () => {
+    await expect(button).toHaveCount(1, { timeout: 1000 });
+    await button.tap({ timeout: 1000 });
+  }).toPass();
+}
+
 /** The app as a user sees it: header, tab bar, overlays and the no-connection screen. */
 export class AppPage {
   readonly loadingOverlay: Locator;
@@ -30,13 +42,11 @@ export class AppPage {
 
   /** Taps the header's back button once page transitions have settled. */
   async goBack(): Promise<void> {
-    await expect(this.backButton).toHaveCount(1);
-    await this.backButton.tap();
+    await tapOnceAlone(this.backButton);
   }
 
   async openSettings(): Promise<void> {
-    await expect(this.settingsButton).toHaveCount(1);
-    await this.settingsButton.tap();
+    await tapOnceAlone(this.settingsButton);
   }
 
   tab(name: 'home' | 'checklist' | 'freizeit' | 'wissenswertes'): Locator {

@@ -20,6 +20,8 @@ export class ChecklistScreen {
   readonly openItems: Locator;
   readonly historyItems: Locator;
   readonly reminderQuestion: Locator;
+  /** The hint on a short tap of a tick button, or the offer to take a tick back. */
+  readonly tickToast: Locator;
   readonly details: Locator;
   readonly detailsDone: Locator;
   readonly detailsDoneTime: Locator;
@@ -35,6 +37,7 @@ export class ChecklistScreen {
     this.openItems = this.view.locator('tovaro-apps-checklist-item[data-testid=open-item]');
     this.historyItems = this.view.locator('tovaro-apps-checklist-item[data-testid=history-item]');
     this.reminderQuestion = page.locator('ion-alert');
+    this.tickToast = page.locator('ion-toast.checklist-tick-toast');
     this.details = shown(page, 'tovaro-apps-checklist-item-details');
     this.detailsDone = this.details.locator('ion-toggle[data-testid=details-done]');
     this.detailsDoneTime = this.details.getByTestId('details-done-time');

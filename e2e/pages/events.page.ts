@@ -8,6 +8,8 @@ export interface DeliveredEvent {
   title: Text;
   categories: string[];
   charges: { free: boolean };
+  barrierFree?: boolean;
+  targetAge?: { notSpecified: boolean; minimum: number; maximum: number };
   appointments: { list: { from: string; till: string; location: string }[] };
 }
 
@@ -65,6 +67,11 @@ export class EventsScreen {
       .locator('.event-horizontal-list');
   }
 
+  /** The card that links to the event with the uid. */
+  cardOf(uid: string): Locator {
+    return this.cards.filter({ has: this.page.locator(`a.event-link[href$="/${uid}"]`) }).first();
+  }
+
   card(title: string): Locator {
     return this.cards.filter({ has: this.page.locator('.event-title', { hasText: title }) }).first();
   }
@@ -82,6 +89,8 @@ export class EventDetailsScreen {
   readonly root: Locator;
   readonly title: Locator;
   readonly calendar: Locator;
+  /** The highlighted days of the calendar, on which the event has an appointment (the chosen day aside). */
+  readonly appointmentDays: Locator;
   readonly dayTitle: Locator;
   readonly dayRows: Locator;
   readonly addToCalendar: Locator;
@@ -91,6 +100,7 @@ export class EventDetailsScreen {
     this.root = page.locator('tovaro-apps-event-item-details');
     this.title = this.root.locator('h1');
     this.calendar = this.root.locator('ion-datetime');
+    this.appointmentDays = this.calendar.locator('.calendar-day[style*="background-color"]');
     this.dayTitle = this.root.locator('.day-title');
     this.dayRows = this.root.locator('.day-appointment');
     this.addToCalendar = this.root.locator('ion-button.add-to-calendar');

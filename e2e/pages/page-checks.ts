@@ -506,3 +506,44 @@ export async function textsNotWholeWhileScrolling(page: Page): Promise<string[]>
   await content.evaluate((element: IonContentElement) => element.scrollToTop(0));
   return [...faults];
 }
+
+/**
+ * The colour of each element's text and the colour behind it as the screen
+ * shows them: translucent backgrounds are laid over those of the elements
+ * beneath, out of shadow roots, down to the white of the page. Six-digit hex colours.
+ */
+export async function shownColours(elements: Locator): Promise<{ text: string; background: string }[]> {
+  return elements.evaluateAll((nodes) => {
+    type Rgba = [number, number, number, number];
+    // "rgb(3, 67, 110)" or "rgba(0, 121, 140, 0.04)".
+    const parse = (value: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (value.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const [r, g, b, a] = top;
+      return [r * a + bottom[0] * (1 - a), g * a + bottom[1] * (1 - a), b * a + bottom[2] * (1 - a), 1];
+    };
+    const hex = ([r, g, b]: Rgba) =>
+      `#${[r, g, b].map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+    const parentOf = (node: Element): Element | null =>
+      node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    return nodes.map((node) => {
+      const layers: Rgba[] = [];
+      for (let element: Element | null = node; element; element = parentOf(element)) {
+        const layer = parse(getComputedStyle(element).backgroundColor);
+        if (layer[3] > 0) {
+          layers.push(layer);
+        }
+        if (layer[3] >= 1) {
+          break;
+        }
+      }
+      const background = layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+      return {
+        text: hex(over(parse(getComputedStyle(node).color), background)),
+        background: hex(background),
+      };
+    });
+  });
+}

@@ -1,7 +1,13 @@
 import { Download, Locator, Page } from '@playwright/test';
 
 type Entry =
-  'edit-children' | 'delete-all' | 'delete-cache' | 'show-intro-again' | 'impress' | 'privacy-policy';
+  | 'edit-children'
+  | 'bookmarks'
+  | 'delete-all'
+  | 'delete-cache'
+  | 'show-intro-again'
+  | 'impress'
+  | 'privacy-policy';
 
 /** The settings screen, its language selector and the question before deleting all data. */
 export class SettingsPage {

@@ -3,8 +3,15 @@
 // by the image records of the cluster. Both read this list, so file names and
 // sizes always agree.
 
-/** Widths of the files drawn per picture; "original" reuses the large file. */
-export const MEDIA_WIDTHS = Object.freeze({ thumbnail: 240, small: 480, medium: 960, large: 1600 });
+/**
+ * Widths of the files drawn per picture; "original" reuses the large file. The
+ * app takes the small file up to a viewport of 459 px and the medium one up to
+ * 699 px, whatever the screen's pixel density, and crops it to cover its box:
+ * on a phone of 412 px at a density of 2.625 the start cover's box is about
+ * 824 × 840 device pixels, which a 16:9 picture covers only from about 1,500
+ * pixels of width. So small and medium are drawn for dense screens.
+ */
+export const MEDIA_WIDTHS = Object.freeze({ thumbnail: 240, small: 1536, medium: 2048, large: 2560 });
 
 export const MEDIA_PATH = '/media/';
 
@@ -14,8 +21,8 @@ const TEAL = '#00798c';
 const ORANGE = '#f29e4c';
 
 /**
- * name: file name stem and key of the image item; caption: the line drawn into
- * the picture; motif: what the drawing shows; aspect: width and height ratio;
+ * name: file name stem and key of the image item; caption: the image item's
+ * title (never drawn into the picture); motif: what the drawing shows; aspect: width and height ratio;
  * palette: the two colours of its background; accent: the colour the app puts
  * behind the picture ('' lets the app choose white).
  */

@@ -16,6 +16,9 @@ export const BUILD_FILES = {
   'assets/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   'assets/fonts/ionicons.woff2': 'wOF2',
   'assets/picture.webp': 'RIFF....WEBP',
+  'manifest.webmanifest': '{"name":"Tovaro-App Velmarsch"}',
+  'ngsw.json': '{"configVersion":1,"assetGroups":[]}',
+  'ngsw-worker.js': 'self.addEventListener("fetch", () => {});',
 };
 
 /**

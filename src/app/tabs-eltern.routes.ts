@@ -8,6 +8,9 @@ const checklistPage = {
 const childrenListPage = {
   loadComponent: () => import('./pages/children-list/children-list.page').then((m) => m.ChildrenListPage),
 };
+const merklistePage = {
+  loadComponent: () => import('./pages/merkliste/merkliste.page').then((m) => m.MerklistePage),
+};
 const childEditPage = {
   loadComponent: () => import('./pages/child-edit/child-edit.page').then((m) => m.ChildEditPage),
 };
@@ -57,6 +60,7 @@ export const TABS_ELTERN_ROUTES: Routes = [
         loadComponent: () => import('./pages/datenschutz/datenschutz.page').then((m) => m.DatenschutzPage),
       },
       { path: 'settings/children', ...childrenListPage },
+      { path: 'settings/merkliste', ...merklistePage },
       { path: 'settings/children/:itemId', ...childEditPage },
       {
         path: 'wissenswertes',
@@ -67,6 +71,7 @@ export const TABS_ELTERN_ROUTES: Routes = [
         path: 'wissenswertes/notfall',
         loadComponent: () => import('./pages/notfall/notfall.page').then((m) => m.NotfallPage),
       },
+      { path: 'wissenswertes/merkliste', ...merklistePage },
       {
         path: 'wissenswertes/suche',
         loadComponent: () => import('./pages/suche/suche.page').then((m) => m.SuchePage),

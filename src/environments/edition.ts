@@ -1,7 +1,11 @@
 import { InjectionToken } from '@angular/core';
 
 import type { MapSettings } from '../shared-ui/map/map-settings';
+import * as generated from './content-server.generated';
 import { contentServer, offeredLanguages } from './content-server.generated';
+
+// A settings file written by an older configure step has no media hosts; the next build writes them.
+const mediaHosts = (generated as { mediaHosts?: readonly string[] }).mediaHosts ?? [];
 
 /** Settings of this edition of the app, fixed when the app is built. */
 export interface Edition {
@@ -11,6 +15,13 @@ export interface Edition {
   townPrefix: string;
   townId: string;
   contentServer: { baseUrl: string; apiKey: string };
+  /** Https origins that content pictures come from besides the content server ("https://*.cdn.example.net"). */
+  mediaHosts: readonly string[];
+  /** The start page's item and the emergency page's structure: their pictures are kept offline first. */
+  startItemUid: string;
+  emergencyStructureUid: string;
+  /** How many bytes of pictures the app keeps for offline use. */
+  offlinePictureBudgetBytes: number;
   /** An attempt to fetch the cluster that takes longer than this counts as failed. */
   clusterRequestTimeoutMs: number;
   /** Language keys the language selector offers, comma separated, in display order. */
@@ -44,6 +55,10 @@ export const EDITION_SETTINGS: Edition = {
   townPrefix: 'velmarsch',
   townId: 'velmarsch',
   contentServer,
+  mediaHosts,
+  startItemUid: '8d9f04d1-d253-4344-b107-9d83571b2235',
+  emergencyStructureUid: '7aa826c8-cf88-465f-9fa5-af5b67544398',
+  offlinePictureBudgetBytes: 50_000_000,
   clusterRequestTimeoutMs: 30_000,
   offeredLanguages,
   mapsWebHost: 'www.google.com',

@@ -53,9 +53,12 @@ export function launchChromium() {
   });
 }
 
-/** A phone context in which the intro counts as seen. */
-export async function phoneContext(browser) {
-  const context = await browser.newContext({ ...PHONE, timezoneId: 'Europe/Berlin' });
+/**
+ * A phone context in which the intro counts as seen. Service workers are blocked unless asked
+ * for: the benchmarks' routes must see every request, and a start must not come from its cache.
+ */
+export async function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'Europe/Berlin', serviceWorkers });
   await context.addInitScript((key) => localStorage.setItem(key, 'true'), INTRO_SEEN);
   return context;
 }

@@ -19,10 +19,40 @@ function time(runs: number, work: () => void): number {
   return median(times);
 }
 
-(globalThis as Record<string, unknown>)['clusterBench'] = (text: string, runs: number) => {
-  // One build first, so that both timings run warm.
+type Item = Record<string, unknown>;
+
+/** Reads every field of an item, which makes the markup of the fields made on their first read. */
+function readFields(item: Item): void {
+  for (const key of Object.keys(item)) {
+    void item[key];
+  }
+}
+
+/**
+ * The items a start reads markup of: the start item and, as one content page, the first other
+ * post with a body.
+ */
+function startReads(cluster: ReturnType<typeof assembleCluster>, startUid: string): Item[] {
+  const posts = cluster.post as unknown as Item[];
+  const start = posts.find((post) => post['uid'] === startUid);
+  const page = posts.find((post) => post['uid'] !== startUid && typeof post['content'] === 'string');
+  return [start, page].filter((item): item is Item => item !== undefined);
+}
+
+function everyItem(cluster: ReturnType<typeof assembleCluster>): Item[] {
+  return Object.values(cluster).flatMap((list) => (Array.isArray(list) ? (list as Item[]) : []));
+}
+
+(globalThis as Record<string, unknown>)['clusterBench'] = (text: string, runs: number, startUid: string) => {
+  // One build first, so that every timing runs warm.
   assembleCluster(JSON.parse(text), 'de');
   const parse = time(runs, () => JSON.parse(text));
   const build = time(runs, () => assembleCluster(JSON.parse(text), 'de'));
-  return { parse, build };
+  const buildAndStart = time(runs, () =>
+    startReads(assembleCluster(JSON.parse(text), 'de'), startUid).forEach(readFields),
+  );
+  const buildAndAll = time(runs, () =>
+    everyItem(assembleCluster(JSON.parse(text), 'de')).forEach(readFields),
+  );
+  return { parse, build, buildAndStart, buildAndAll };
 };

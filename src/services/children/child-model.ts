@@ -22,6 +22,17 @@ export const REFRESH_AFTER_LOAD_MS = 500;
 /** After all reminders were switched off, the states are read again this much later. */
 export const REFRESH_AFTER_DISABLE_MS = 1000;
 
+/** What a tick changed on an item, so that it can be taken back exactly. */
+export interface TickUndo {
+  readonly itemUid: string;
+  /** The done date the tick gave; an undo applies only while the item still carries it. */
+  readonly doneAt: Date;
+  readonly finished: ChecklistItem['finished'];
+  readonly notification: ChecklistItem['notification'];
+  /** When the item's wished reminder was to fire; the tick dropped it. */
+  readonly wish: Date | undefined;
+}
+
 /**
  * One child with its checklist. Items are replaced, never changed in place,
  * so that views holding an item see every change as a new value.
@@ -165,16 +176,27 @@ export class ChildModel implements ReminderOwner {
     this.update(item.uid, (current) => ({ ...current, userComment: text }));
   }
 
-  /** Marks done (and cancels the item's reminder) or not done, and stores the change. */
-  async toggleFinished(item: { uid: string }): Promise<void> {
+  /**
+   * Marks done (and cancels the item's reminder) or not done, and stores the
+   * change. Marking done gives what `undoTick` needs to take it back.
+   */
+  async toggleFinished(item: { uid: string }): Promise<TickUndo | null> {
     const current = this.find(item.uid);
     if (!current) {
-      return;
+      return null;
     }
     const done = !current.finished.status;
+    const doneAt = new Date();
+    const undo: TickUndo = {
+      itemUid: current.uid,
+      doneAt,
+      finished: current.finished,
+      notification: current.notification,
+      wish: this.wishes.get(current.uid),
+    };
     this.update(item.uid, (entry) => ({
       ...entry,
-      finished: { status: done, date: done ? new Date() : null },
+      finished: { status: done, date: done ? doneAt : null },
     }));
     if (done) {
       this.wishes.delete(item.uid);
@@ -184,6 +206,30 @@ export class ChildModel implements ReminderOwner {
     if (done) {
       await this.reminders.reconcile();
     }
+    return done ? undo : null;
+  }
+
+  /**
+   * Takes a tick back: the item is open again as it was, with its wished
+   * reminder, which is scheduled again. Nothing happens when the item has
+   * changed since (ticked off anew, or opened again in another way).
+   */
+  async undoTick(undo: TickUndo): Promise<boolean> {
+    const current = this.find(undo.itemUid);
+    if (!current?.finished.status || current.finished.date?.getTime() !== undo.doneAt.getTime()) {
+      return false;
+    }
+    this.update(undo.itemUid, (entry) => ({
+      ...entry,
+      finished: undo.finished,
+      notification: undo.notification,
+    }));
+    if (undo.wish) {
+      this.wishes.set(undo.itemUid, undo.wish);
+    }
+    this.pushData();
+    await this.reminders.reconcile();
+    return true;
   }
 
   /** Switches the item's reminder, stores the wish and brings the pending reminders in line. */

@@ -514,6 +514,68 @@ describe('done states and comments', () => {
     expect(titles(mia.getCheckListItemsSplitted().future)).toEqual(['Elterngeld', 'U3', 'Kita']);
   });
 
+  it.each([
+    { row: 'with its reminder wished', reminder: true },
+    { row: 'without a reminder', reminder: false },
+  ])(
+    'undoing a tick $row puts back the stored record, the item and the pending reminder',
+    async ({ reminder }) => {
+      const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
+      const [mia] = await children(setup);
+      const u3 = mia.getCheckListItems()[3];
+      mia.setUserComment(u3, 'Termin am 3. Juni');
+      mia.pushData();
+      if (reminder) {
+        await mia.toggleNotification(u3);
+      }
+      await settle();
+      const before = {
+        stored: setup.preferences.entries.get(CHILDREN_KEY),
+        item: mia.getCheckListItems()[3],
+        pending: structuredClone(setup.notifications.scheduled),
+      };
+      expect(before.pending).toHaveLength(reminder ? 1 : 0);
+
+      vi.setSystemTime(new Date(2024, 4, 15, 15, 0));
+      const undo = await mia.toggleFinished(u3);
+      await settle();
+      expect(storedChildren(setup.preferences)[0].status[3]).toMatchObject({ status: true });
+      expect(setup.notifications.scheduled).toEqual([]);
+
+      expect(undo && (await mia.undoTick(undo))).toBe(true);
+      await settle();
+      expect(setup.preferences.entries.get(CHILDREN_KEY)).toBe(before.stored);
+      expect(mia.getCheckListItems()[3]).toEqual(before.item);
+      expect(setup.notifications.scheduled).toEqual(before.pending);
+      expect(titles(mia.getCheckListItemsSplitted().future)).toEqual(['Elterngeld', 'U3', 'Kita']);
+    },
+  );
+
+  it('takes back a tick also after a reload, but not one that was changed since', async () => {
+    const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
+    const [mia] = await children(setup);
+    await mia.toggleNotification(mia.getCheckListItems()[4]);
+    const undo = await mia.toggleFinished(mia.getCheckListItems()[4]);
+    setup.source.rebuild(setup.checklist);
+    await settle();
+    const [reloaded] = await children(setup);
+    expect(undo && (await reloaded.undoTick(undo))).toBe(true);
+    await settle();
+    expect(reloaded.getCheckListItems()[4]).toMatchObject({
+      finished: { status: false, date: null },
+      notification: { status: true },
+    });
+    expect(setup.notifications.scheduled).toHaveLength(1);
+
+    const second = await reloaded.toggleFinished(reloaded.getCheckListItems()[4]);
+    // Opened on the item page and ticked off there again, a minute later.
+    vi.setSystemTime(new Date(2024, 4, 15, 14, 21));
+    await reloaded.toggleFinished(reloaded.getCheckListItems()[4]);
+    await reloaded.toggleFinished(reloaded.getCheckListItems()[4]);
+    expect(second && (await reloaded.undoTick(second))).toBe(false);
+    expect(reloaded.getCheckListItems()[4].finished.status).toBe(true);
+  });
+
   it('stores a comment without its outer blanks and keeps them in memory', async () => {
     const setup = await start([childRecord('a', 'Mia', '2024-05-01')]);
     const [mia] = await children(setup);

@@ -21,6 +21,7 @@ import {
   useChildrenClock,
 } from '../../testing/child-builder';
 import { setUpChildren } from '../../testing/children-setup';
+import { BOOKMARKS_KEY, bookmark, storeBookmarks, storedBookmarks } from '../../testing/bookmark-builder';
 import { FakePreferenceStore } from '../../testing/fake-device';
 import { FakeFileShare } from '../../testing/fake-file-share';
 import { FakeOverlay, FakeOverlayController } from '../../testing/fake-overlays';
@@ -39,9 +40,12 @@ const TEXTS = {
       'one-child': '1 Kind: {{children}}',
       children: '{{count}} Kinder: {{children}}',
       child: '{{name}} (geb. {{born}})',
+      'expected-child': '{{name}} (erwartet am {{born}})',
       'no-name': 'ohne Namen',
       replaced: 'Die jetzt gespeicherten Kinder werden dabei ersetzt: {{children}}.',
       'nothing-replaced': 'Bisher ist kein Kind gespeichert.',
+      'no-children': 'Die Datei enthält keine Kinder; die gespeicherten Kinder bleiben, wie sie sind.',
+      bookmarks: 'Einträge der Merkliste in der Datei: {{count}}.',
       reminders: 'Erinnerungen werden neu gefragt.',
       replace: 'Ersetzen',
       cancel: 'Abbrechen',
@@ -235,6 +239,16 @@ describe('reading a backup in', () => {
     expect(await setup.names()).toEqual(['Anna', 'Ben']);
   });
 
+  it('names a child not born yet by its expected date, one born today by its birth date', async () => {
+    const setup = await start({ stored: [{ ...MIA, dayOfBirth: '2024-05-15' }], pending: [] });
+    const expected = { ...BEN, dayOfBirth: '2024-07-02' };
+    const { alert } = await setup.choose(backupText(buildBackup([ANNA, expected], new Date())));
+    expect(alert.options['message']).toBe(
+      '2 Kinder: Anna (geb. 01.05.2024), Ben (erwartet am 02.07.2024)\n' +
+        'Die jetzt gespeicherten Kinder werden dabei ersetzt: Mia (geb. 15.05.2024). Erinnerungen werden neu gefragt.',
+    );
+  });
+
   it('with nothing stored says so in the question and fills the empty list', async () => {
     const setup = await start({ stored: [], pending: [] });
     const { result, alert } = await setup.choose(BACKUP);
@@ -374,6 +388,7 @@ describe('saving a backup', () => {
       version: 1,
       exportedAt: childrenToday().toISOString(),
       children: [MIA, ANNA],
+      bookmarks: [],
     });
   });
 
@@ -426,5 +441,109 @@ describe('saving a backup', () => {
     await setup.backup.exportChildren();
     const saved = setup.files.downloads[0].text;
     expect(await readInOnAnotherPhone(saved)).toBe(JSON.stringify([MIA, ANNA]));
+  });
+});
+
+describe('the family’s list in a backup', () => {
+  const BIBLIOTHEK = bookmark('0b6f3c1e-5a2d-4e8f-9c7b-1d2e3f4a5b6c', 'place', 'Stadtbibliothek am Markt');
+  const FLOHMARKT = bookmark('9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', 'event', 'Kinderflohmarkt', {
+    lastAppointment: '2024-06-01T10:00:00+02:00',
+  });
+  const HEBAMME = bookmark('4d3c2b1a-0f9e-4d8c-8b7a-6f5e4d3c2b1a', 'person', 'Sommer, Lena');
+
+  async function exported(setup: Awaited<ReturnType<typeof start>>): Promise<string> {
+    expect(await setup.backup.exportChildren()).toBe('downloaded');
+    return setup.files.downloads[0].text;
+  }
+
+  it.each([
+    ['with the children', [MIA]],
+    ['alone, when no child is stored', []],
+  ])('saves the stored list %s', async (_name, stored) => {
+    const preferences = new FakePreferenceStore();
+    storeBookmarks(preferences, [BIBLIOTHEK, FLOHMARKT]);
+    const setup = await start({ stored, preferences });
+    const file = JSON.parse(await exported(setup)) as Record<string, unknown>;
+    expect(file['children']).toEqual(stored);
+    expect(file['bookmarks']).toEqual([BIBLIOTHEK, FLOHMARKT]);
+  });
+
+  it('read in on another phone adds the entries to its list, each uid once, and replaces the children', async () => {
+    const preferences = new FakePreferenceStore();
+    storeBookmarks(preferences, [BIBLIOTHEK, FLOHMARKT]);
+    const saved = await exported(await start({ stored: [MIA], preferences }));
+
+    TestBed.resetTestingModule();
+    const other = new FakePreferenceStore();
+    const renamed = { ...FLOHMARKT, title: 'Flohmarkt für Kinder' };
+    storeBookmarks(other, [HEBAMME, renamed]);
+    const fresh = await start({ stored: [BEN], preferences: other, pending: [] });
+    const { result, alert } = await fresh.choose(saved);
+    expect(alert.options['message']).toBe(
+      '1 Kind: Mia (geb. 01.05.2024)\n' +
+        'Die jetzt gespeicherten Kinder werden dabei ersetzt: Ben (geb. 01.05.2024). Erinnerungen werden neu gefragt.\n' +
+        'Einträge der Merkliste in der Datei: 2.',
+    );
+    await alert.dismiss(undefined, 'confirm');
+    expect(await finish(result)).toBe('replaced');
+    expect(storedBookmarks(other)).toEqual([HEBAMME, renamed, BIBLIOTHEK]);
+    expect(await fresh.names()).toEqual(['Mia']);
+  });
+
+  it('a file of an earlier version, without a list, replaces the children and leaves the list', async () => {
+    const preferences = new FakePreferenceStore();
+    storeBookmarks(preferences, [HEBAMME]);
+    const setup = await start({ preferences });
+    const { result, alert } = await setup.choose(BACKUP);
+    expect(alert.options['message']).not.toContain('Merkliste');
+    await alert.dismiss(undefined, 'confirm');
+    expect(await finish(result)).toBe('replaced');
+    expect(storedBookmarks(preferences)).toEqual([HEBAMME]);
+    expect(await setup.names()).toEqual(['Anna', 'Ben']);
+  });
+
+  it('a file with a list and no children adds the list and keeps the stored children', async () => {
+    const setup = await start();
+    const text = backupText(buildBackup([], new Date('2024-05-14T18:00:00.000Z'), [BIBLIOTHEK]));
+    const { result, alert } = await setup.choose(text);
+    expect(alert.options['message']).toBe(
+      'Die Datei enthält keine Kinder; die gespeicherten Kinder bleiben, wie sie sind.\n' +
+        'Einträge der Merkliste in der Datei: 1.',
+    );
+    await alert.dismiss(undefined, 'confirm');
+    expect(await finish(result)).toBe('replaced');
+    expect(storedBookmarks(setup.preferences)).toEqual([BIBLIOTHEK]);
+    expect(setup.preferences.entries.get(CHILDREN_KEY)).toBe(JSON.stringify([MIA]));
+    expect(pendingUids(setup.notifications)).toEqual([MIA.uid, ANNA.uid]);
+  });
+
+  /** A store that refuses every write of one key. */
+  class RefusingStore extends FakePreferenceStore {
+    constructor(private readonly refused: string) {
+      super();
+    }
+    override async set(key: string, value: string): Promise<void> {
+      if (key === this.refused) {
+        throw new Error('QuotaExceededError');
+      }
+      return super.set(key, value);
+    }
+  }
+
+  it.each([
+    ['the children', CHILDREN_KEY],
+    ['the list', BOOKMARKS_KEY],
+  ])('when the store refuses %s puts the children and the list back as they were', async (_name, key) => {
+    const preferences = new RefusingStore(key);
+    storeBookmarks(preferences, [HEBAMME]);
+    const setup = await start({ preferences });
+    const before = new Map(setup.preferences.entries);
+    const text = backupText(buildBackup([ANNA], new Date('2024-05-14T18:00:00.000Z'), [BIBLIOTHEK]));
+    const { result, alert } = await setup.choose(text);
+    await alert.dismiss(undefined, 'confirm');
+    expect(await finish(result)).toBe('failed');
+    expect(setup.preferences.entries).toEqual(before);
+    expect(await setup.names()).toEqual(['Mia']);
+    expect(setup.alerts.last?.options['message']).toBe('Die Daten konnten nicht gespeichert werden.');
   });
 });

@@ -3,6 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { Bookmark } from '../bookmarks/bookmark-list';
+import { BookmarksService } from '../bookmarks/bookmarks.service';
 import { ChildRecord } from './child-record';
 import { ChildrenService } from './children.service';
 import { FileShareSeam } from '../device/file-share';
@@ -38,24 +40,31 @@ function readText(file: Blob): Promise<string> {
 }
 
 /**
- * Saves the family's children into a file and reads them back in, so that a
- * new phone can take over the children with their ticks and notes.
+ * Saves the family's children and list into a file and reads them back in, so
+ * that a new phone can take over the children with their ticks and notes, and
+ * the list of what the family keeps.
  */
 @Injectable({ providedIn: 'root' })
 export class FamilyBackupService {
   private readonly files = inject(FileShareSeam);
   private readonly children = inject(ChildrenService);
+  private readonly bookmarks = inject(BookmarksService);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  /** Hands the stored children over as a file: the share sheet on a phone, a download in a browser. */
+  /**
+   * Hands the stored children and the list over as a file: the share sheet on
+   * a phone, a download in a browser.
+   */
   async exportChildren(now = new Date()): Promise<ExportResult> {
     let stored: unknown;
+    let bookmarks: Bookmark[];
     try {
       stored = await this.children.readStoredList();
+      bookmarks = await this.bookmarks.storedBookmarks();
     } catch (error) {
-      console.error('Stored children cannot be read for a backup', error);
+      console.error('Stored children or the list cannot be read for a backup', error);
       await this.toast('BACKUP.export-failed', 'danger');
       return 'failed';
     }
@@ -63,11 +72,11 @@ export class FamilyBackupService {
     if (leftOut.length > 0) {
       console.warn('Stored children left out of the backup', leftOut);
     }
-    if (children.length === 0) {
+    if (children.length === 0 && bookmarks.length === 0) {
       await this.toast('BACKUP.nothing-to-export', 'medium');
       return 'nothing';
     }
-    const text = backupText(buildBackup(children, now));
+    const text = backupText(buildBackup(children, now, bookmarks));
     const name = backupFileName(now);
     try {
       if (this.files.isNative()) {
@@ -90,8 +99,9 @@ export class FamilyBackupService {
 
   /**
    * Reads a chosen file, shows what it holds and, only when the user agrees,
-   * replaces the stored children with it. Nothing is written before the whole
-   * file has been checked, and a write that fails puts the previous list back.
+   * replaces the stored children with its children and adds its list to the
+   * stored one. Nothing is written before the whole file has been checked, and
+   * a write that fails puts the previous children and list back.
    */
   async importFile(file: Blob): Promise<ImportResult> {
     if (file.size > BACKUP_MAX_BYTES) {
@@ -113,10 +123,19 @@ export class FamilyBackupService {
       return 'refused';
     }
     const imported = reading.backup.children;
-    if (!(await this.confirmReplacing(imported, await this.children.storedRecords()))) {
+    const bookmarks = reading.backup.bookmarks ?? [];
+    if (!(await this.confirmReplacing(imported, await this.children.storedRecords(), bookmarks))) {
       return 'cancelled';
     }
-    if (!(await this.children.replaceAll(imported))) {
+    // The list first: it is put back when the children cannot be stored.
+    const undo = bookmarks.length > 0 ? await this.bookmarks.addAll(bookmarks) : async () => undefined;
+    if (undo === null) {
+      await this.refuse('write-failed');
+      return 'failed';
+    }
+    // A file without children (a family that only keeps a list) leaves the stored children as they are.
+    if (imported.length > 0 && !(await this.children.replaceAll(imported))) {
+      await undo();
       await this.refuse('write-failed');
       return 'failed';
     }
@@ -124,11 +143,18 @@ export class FamilyBackupService {
     return 'replaced';
   }
 
-  private async confirmReplacing(imported: ChildRecord[], previous: ChildRecord[]): Promise<boolean> {
+  private async confirmReplacing(
+    imported: ChildRecord[],
+    previous: ChildRecord[],
+    bookmarks: Bookmark[],
+  ): Promise<boolean> {
     const listed = (children: ChildRecord[]) =>
-      summarizeChildren(children)
-        .map(({ name, born }) =>
-          this.text('BACKUP.confirm.child', { name: name || this.text('BACKUP.confirm.no-name'), born }),
+      summarizeChildren(children, new Date())
+        .map(({ name, born, expected }) =>
+          this.text(expected ? 'BACKUP.confirm.expected-child' : 'BACKUP.confirm.child', {
+            name: name || this.text('BACKUP.confirm.no-name'),
+            born,
+          }),
         )
         .join(', ');
     const count = imported.length === 1 ? 'BACKUP.confirm.one-child' : 'BACKUP.confirm.children';
@@ -136,14 +162,21 @@ export class FamilyBackupService {
       previous.length === 0
         ? this.text('BACKUP.confirm.nothing-replaced')
         : this.text('BACKUP.confirm.replaced', { children: listed(previous) });
+    const lines =
+      imported.length === 0
+        ? [this.text('BACKUP.confirm.no-children')]
+        : [
+            this.text(count, { count: imported.length, children: listed(imported) }),
+            `${replaced} ${this.text('BACKUP.confirm.reminders')}`,
+          ];
+    if (bookmarks.length > 0) {
+      lines.push(this.text('BACKUP.confirm.bookmarks', { count: bookmarks.length }));
+    }
     // Every line goes into the message, the one part of the alert that scrolls: with many
     // children or large text the buttons stay on the screen.
     const alert = await this.alerts.create({
       header: this.text('BACKUP.confirm.header'),
-      message: [
-        this.text(count, { count: imported.length, children: listed(imported) }),
-        `${replaced} ${this.text('BACKUP.confirm.reminders')}`,
-      ].join('\n'),
+      message: lines.join('\n'),
       cssClass: 'family-backup-question',
       buttons: [
         { text: this.text('BACKUP.confirm.cancel'), role: 'cancel' },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { bookmark } from '../../testing/bookmark-builder';
 import { childRecord, statusEntry } from '../../testing/child-builder';
 import {
   BACKUP_FORMAT,
@@ -190,11 +191,111 @@ describe('reading a backup', () => {
   });
 });
 
+describe('the family’s list in a backup', () => {
+  const BIBLIOTHEK = bookmark('0b6f3c1e-5a2d-4e8f-9c7b-1d2e3f4a5b6c', 'place', 'Stadtbibliothek am Markt');
+  const FLOHMARKT = bookmark('9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d', 'event', 'Kinderflohmarkt', {
+    lastAppointment: '2025-06-01T10:00:00+02:00',
+  });
+
+  /** A backup file whose list is this value. */
+  const withList = (bookmarks: unknown, children: unknown[] = [ANNA]) =>
+    JSON.stringify({ ...buildBackup(children, NOW), bookmarks });
+  /** A backup file whose first kept entry has these fields changed. */
+  const withEntry = (changes: Record<string, unknown>) =>
+    withList([{ ...FLOHMARKT, ...changes }, BIBLIOTHEK]);
+
+  it('reads the list back as written, beside the children, in the same version', () => {
+    const text = backupText(buildBackup([ANNA], NOW, [BIBLIOTHEK, FLOHMARKT]));
+    expect(JSON.parse(text)).toMatchObject({ version: 1 });
+    expect(readBackup(text)).toEqual({
+      ok: true,
+      backup: {
+        format: BACKUP_FORMAT,
+        version: 1,
+        exportedAt: NOW.toISOString(),
+        children: [ANNA],
+        bookmarks: [BIBLIOTHEK, FLOHMARKT],
+      },
+    });
+  });
+
+  it('reads a file without a list, as earlier versions wrote, as before: no list', () => {
+    const reading = readBackup(file());
+    expect(reading.ok && reading.backup).not.toHaveProperty('bookmarks');
+  });
+
+  it.each([
+    ['a list that is an object', withList({ 0: BIBLIOTHEK }), 'damaged'],
+    ['a list that is a text', withList('Bibliothek'), 'damaged'],
+    ['a list of null', withList(null), 'damaged'],
+    ['an entry that is a text', withList(['0b6f3c1e-5a2d-4e8f-9c7b-1d2e3f4a5b6c']), 'damaged'],
+    ['an entry without uid', withEntry({ uid: undefined }), 'damaged'],
+    ['an empty uid', withEntry({ uid: '' }), 'damaged'],
+    ['a uid with a slash', withEntry({ uid: '../settings' }), 'damaged'],
+    ['a uid that is a number', withEntry({ uid: 7 }), 'damaged'],
+    ['a uid longer than 200 characters', withEntry({ uid: 'a'.repeat(201) }), 'damaged'],
+    ['an unknown kind', withEntry({ kind: 'organisation' }), 'damaged'],
+    ['no kind', withEntry({ kind: undefined }), 'damaged'],
+    ['no title', withEntry({ title: undefined }), 'damaged'],
+    ['a title that is a list', withEntry({ title: ['Flohmarkt'] }), 'damaged'],
+    ['a title of over 300 characters', withEntry({ title: 'F'.repeat(301) }), 'damaged'],
+    ['no time of keeping', withEntry({ savedAt: undefined }), 'damaged'],
+    ['a time of keeping that is no date', withEntry({ savedAt: 'gestern' }), 'damaged'],
+    ['a last appointment that is no date', withEntry({ lastAppointment: 'Juni' }), 'damaged'],
+    [
+      'a last appointment of a place',
+      withList([{ ...BIBLIOTHEK, lastAppointment: FLOHMARKT.lastAppointment }]),
+      'damaged',
+    ],
+    ['more than 1000 entries', withList(Array.from({ length: 1001 }, () => BIBLIOTHEK)), 'damaged'],
+    ['no children and an empty list', withList([], []), 'empty'],
+  ])('refuses %s', (_name, text, problem) => {
+    expect(problemOf(readBackup(text))).toBe(problem);
+  });
+
+  it('says which entry and which field are wrong', () => {
+    expect(readBackup(withEntry({ kind: 'organisation' }))).toMatchObject({
+      detail: 'bookmark 1 has no known kind',
+    });
+  });
+
+  it.each([
+    [
+      'a uid given twice, as the first',
+      withList([BIBLIOTHEK, FLOHMARKT, { ...BIBLIOTHEK, title: 'Zweimal' }]),
+      [BIBLIOTHEK, FLOHMARKT],
+    ],
+    [
+      'uids the content may not hold',
+      withList([bookmark('gone-1', 'post', 'Alter Beitrag')]),
+      [bookmark('gone-1', 'post', 'Alter Beitrag')],
+    ],
+    ['a list without children', withList([BIBLIOTHEK], []), [BIBLIOTHEK]],
+    ['only the fields of an entry', withList([{ ...BIBLIOTHEK, extra: 1 }]), [BIBLIOTHEK]],
+  ])('reads in %s', (_name, text, bookmarks) => {
+    const reading = readBackup(text);
+    expect(reading.ok && reading.backup.bookmarks).toEqual(bookmarks);
+  });
+});
+
 describe('describing a backup', () => {
+  // 20 May 2024, late in the evening, when the day's anchor lies hours back.
+  const today = new Date(2024, 4, 20, 23, 30);
+
   it('names each child with its birth date as written in German', () => {
-    expect(summarizeChildren([ANNA, { ...BEN, name: '  Ben ' }])).toEqual([
-      { name: 'Anna', born: '01.02.2020' },
-      { name: 'Ben', born: '31.12.2024' },
+    expect(summarizeChildren([ANNA, { ...BEN, name: '  Ben ' }], today)).toEqual([
+      { name: 'Anna', born: '01.02.2020', expected: false },
+      { name: 'Ben', born: '31.12.2024', expected: true },
     ]);
+  });
+
+  it.each([
+    { row: 'yesterday', dayOfBirth: '2024-05-19', expected: false },
+    { row: 'today', dayOfBirth: '2024-05-20', expected: false },
+    { row: 'tomorrow', dayOfBirth: '2024-05-21', expected: true },
+    { row: 'next month', dayOfBirth: '2024-06-01', expected: true },
+    { row: 'next year', dayOfBirth: '2025-01-01', expected: true },
+  ])('takes a date $row for an expected birth date: $expected', ({ dayOfBirth, expected }) => {
+    expect(summarizeChildren([{ ...BEN, dayOfBirth }], today)[0].expected).toBe(expected);
   });
 });

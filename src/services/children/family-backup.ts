@@ -1,3 +1,4 @@
+import { Bookmark, MAX_BOOKMARKS, readBookmark } from '../bookmarks/bookmark-list';
 import { anchorOfCalendarDate, calendarDateOf } from './checklist-dates';
 import { ChildRecord, NAME_LENGTH, readChildRecord } from './child-record';
 import { isPlainObject } from '../plain-object';
@@ -28,6 +29,11 @@ export interface FamilyBackup {
   /** When the file was made, ISO 8601 UTC. */
   exportedAt: string;
   children: ChildRecord[];
+  /**
+   * The family's list ("Merkliste"), each uid once. Files of earlier versions
+   * of the app have none, and an app that knows none reads the file without it.
+   */
+  bookmarks?: Bookmark[];
 }
 
 /** A file as written: the stored children records, exactly as stored. */
@@ -50,15 +56,25 @@ export interface ChildSummary {
   name: string;
   /** The birth date as dd.MM.yyyy. */
   born: string;
+  /** The date lies after today: it is the expected birth date of a child not born yet. */
+  expected: boolean;
 }
 
-export function buildBackup(children: readonly unknown[], now: Date): FamilyBackupFile {
-  return {
+export function buildBackup(
+  children: readonly unknown[],
+  now: Date,
+  bookmarks?: readonly Bookmark[],
+): FamilyBackupFile {
+  const backup: FamilyBackupFile = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
     children: [...children],
   };
+  if (bookmarks) {
+    backup.bookmarks = [...bookmarks];
+  }
+  return backup;
 }
 
 export function backupText(backup: FamilyBackupFile): string {
@@ -103,8 +119,12 @@ export function readBackup(text: string): BackupReading {
   if (!Array.isArray(list)) {
     return refused('damaged', 'children is not a list');
   }
-  if (list.length === 0) {
-    return refused('empty', 'the backup holds no children');
+  const bookmarks = readFileBookmarks(own(data, 'bookmarks'));
+  if (typeof bookmarks === 'string') {
+    return refused('damaged', bookmarks);
+  }
+  if (list.length === 0 && (bookmarks === undefined || bookmarks.length === 0)) {
+    return refused('empty', 'the backup holds no children and no bookmarks');
   }
   if (list.length > BACKUP_MAX_CHILDREN) {
     return refused('damaged', `the backup holds ${list.length} children`);
@@ -120,7 +140,40 @@ export function readBackup(text: string): BackupReading {
     }
     children.push(child);
   }
-  return { ok: true, backup: { format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt, children } };
+  const backup: FamilyBackup = { format: BACKUP_FORMAT, version: BACKUP_VERSION, exportedAt, children };
+  if (bookmarks !== undefined) {
+    backup.bookmarks = bookmarks;
+  }
+  return { ok: true, backup };
+}
+
+/**
+ * The list a file carries: undefined when it has none, a text that says what
+ * is wrong when an entry is not what the app writes. A uid given twice is the
+ * same entry and counts once (the first); uids the content does not hold are
+ * kept, as the list shows them as no longer available.
+ */
+function readFileBookmarks(value: unknown): Bookmark[] | string | undefined {
+  if (value === undefined) {
+    return undefined;
+  }
+  if (!Array.isArray(value)) {
+    return 'bookmarks is not a list';
+  }
+  if (value.length > MAX_BOOKMARKS) {
+    return `the backup holds ${value.length} bookmarks`;
+  }
+  const bookmarks: Bookmark[] = [];
+  for (const [index, entry] of value.entries()) {
+    const bookmark = readBookmark(entry);
+    if (typeof bookmark === 'string') {
+      return `bookmark ${index + 1} ${bookmark}`;
+    }
+    if (!bookmarks.some((earlier) => earlier.uid === bookmark.uid)) {
+      bookmarks.push(bookmark);
+    }
+  }
+  return bookmarks;
 }
 
 /**
@@ -149,9 +202,15 @@ export function exportableChildren(stored: unknown): { children: unknown[]; left
   return { children, leftOut };
 }
 
-/** Name and birth date of each child, in order. */
-export function summarizeChildren(children: readonly ChildRecord[]): ChildSummary[] {
-  return children.map((child) => ({ name: child.name.trim(), born: birthDateText(child.dayOfBirth) }));
+/** Name and birth date of each child, in order; a date after today's is an expected one. */
+export function summarizeChildren(children: readonly ChildRecord[], today: Date): ChildSummary[] {
+  const todayText = calendarDateOf(today);
+  return children.map((child) => ({
+    name: child.name.trim(),
+    born: birthDateText(child.dayOfBirth),
+    // Both are YYYY-MM-DD, so the texts compare as the days do.
+    expected: child.dayOfBirth > todayText,
+  }));
 }
 
 /** YYYY-MM-DD written as dd.MM.yyyy, without going through a time zone. */

@@ -7,6 +7,7 @@ import { ContentServerRequestsService } from './content-server-requests.service'
 import { DataWipeService } from './data-wipe.service';
 import { DeviceHandoverService } from '../handover/device-handover.service';
 import { DirectionsTarget } from '../handover/directions';
+import { OfflinePicturesService } from '../pictures/offline-pictures.service';
 
 export { clusterBuilderLoaded } from './cluster-loader.service';
 
@@ -22,6 +23,8 @@ export class ApiService {
   private readonly requests = inject(ContentServerRequestsService);
   private readonly handover = inject(DeviceHandoverService);
   private readonly wipe = inject(DataWipeService);
+  // Keeps the cluster's pictures for offline use from the first published cluster on.
+  private readonly pictures = inject(OfflinePicturesService);
 
   readonly CLUSTER_KEY = this.loader.CLUSTER_KEY;
   readonly DEVICEHASH_KEY = this.requests.DEVICEHASH_KEY;
@@ -31,6 +34,8 @@ export class ApiService {
   readonly needReload = this.loader.needReload;
   /** The current cluster, null while a build runs. */
   readonly clusterObs = this.loader.clusterObs;
+  /** Bytes of pictures kept for offline use; null until counted and where none can be kept. */
+  readonly offlinePictureBytes = this.pictures.storedBytes;
 
   get appVersion(): string {
     return this.loader.appVersion;
@@ -93,8 +98,10 @@ export class ApiService {
     this.loader.forceClusterReload();
   }
 
-  clearCache(): Promise<void> {
-    return this.loader.clearCache();
+  /** Empties the offline pictures and downloads the whole document again. */
+  async clearCache(): Promise<void> {
+    await this.pictures.clear();
+    await this.loader.clearCache();
   }
 
   /** Adopts a reported language; a new key rebuilds the cluster. */

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { RedirectCommand, Router } from '@angular/router';
 import { HttpEventType, HttpHeaderResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -309,6 +309,107 @@ describe('ClusterLoaderService after a failed first download', () => {
     answer(h.http.expectOne(CLUSTER_URL), clusterDocument({ post: [item('post', { title: 'Wieder da' })] }));
     await settle();
     expect(latest(h)?.post[0].title).toBe('Wieder da');
+  });
+});
+
+describe('ClusterLoaderService on a first start without network', () => {
+  async function onTheIntro(): Promise<{ h: Harness; router: Router }> {
+    const h = await start();
+    h.navigate.mockRestore();
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '**', component: BlankPage }]);
+    // The first navigation is still on its way to the intro when the first attempt starts.
+    const arrival = router.navigateByUrl('/intro');
+    h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
+    await arrival;
+    return { h, router };
+  }
+
+  const failRemaining = async (h: Harness, attempts: number) => {
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      await settle(2_000);
+      h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
+    }
+    await settle();
+  };
+
+  it('leaves the intro usable: no overlay over it, no no-connection screen in its middle', async () => {
+    const { h, router } = await onTheIntro();
+    expect(h.fake.overlay.shown).toBe(false);
+    await failRemaining(h, 2);
+    expect(router.url).toBe('/intro');
+    expect(h.fake.overlay.shown).toBe(false);
+    // Moving between the slides is no navigation; a long stay starts nothing.
+    await settle(120_000);
+    h.http.expectNone(CLUSTER_URL);
+    expect(router.url).toBe('/intro');
+  });
+
+  it('leaving the intro tries again under the overlay and ends on the no-connection screen', async () => {
+    const { h, router } = await onTheIntro();
+    await failRemaining(h, 2);
+    await router.navigateByUrl('/tabs-eltern');
+    await settle();
+    h.http.expectOne(CLUSTER_URL).error(new ProgressEvent('error'));
+    expect(h.fake.overlay.showCount).toBeGreaterThan(0);
+    await failRemaining(h, 2);
+    expect(router.url).toBe('/lib/no-internet-connection');
+    expect(h.fake.overlay.shown).toBe(false);
+  });
+
+  it('leaving the intro while the attempts still run shows the overlay, then the content', async () => {
+    const { h, router } = await onTheIntro();
+    await settle(2_000);
+    const second = h.http.expectOne(CLUSTER_URL);
+    expect(h.fake.overlay.shown).toBe(false);
+    await router.navigateByUrl('/tabs-eltern');
+    await settle();
+    expect(h.fake.overlay.shown).toBe(true);
+    answer(second, clusterDocument({ post: [item('post', { title: 'Endlich' })] }));
+    await settle();
+    expect(latest(h)?.post[0].title).toBe('Endlich');
+    expect(h.fake.overlay.shown).toBe(false);
+    expect(router.url).toBe('/tabs-eltern');
+  });
+
+  it('with the network back before the intro is left, shows the content without a screen between', async () => {
+    const { h, router } = await onTheIntro();
+    await settle(2_000);
+    answer(h.http.expectOne(CLUSTER_URL), clusterDocument({ post: [item('post', { title: 'Da' })] }));
+    await settle();
+    expect(latest(h)?.post[0].title).toBe('Da');
+    expect(router.url).toBe('/intro');
+  });
+});
+
+describe('ClusterLoaderService failing while the first navigation runs', () => {
+  it.each([
+    { name: 'the intro guard sends a new family to the intro', seen: false, ends: '/intro' },
+    { name: 'the start page opens', seen: true, ends: '/lib/no-internet-connection' },
+  ])('$name: ends there, without a second attempt', async ({ seen, ends }) => {
+    const h = await start();
+    h.navigate.mockRestore();
+    const router = TestBed.inject(Router);
+    let admit: () => void = () => undefined;
+    const flagRead = new Promise<void>((resolve) => (admit = resolve));
+    router.resetConfig([
+      { path: 'intro', component: BlankPage },
+      { path: 'lib/no-internet-connection', component: BlankPage },
+      {
+        path: 'tabs-eltern',
+        component: BlankPage,
+        canMatch: [() => flagRead.then(() => seen || new RedirectCommand(router.parseUrl('/intro')))],
+      },
+    ]);
+    const first = router.navigateByUrl('/tabs-eltern');
+    // No cache and a 304 without a body: the build fails at once, while the guard still reads.
+    h.http.expectOne(CLUSTER_URL).flush('', { status: 304, statusText: 'Not Modified' });
+    await settle();
+    admit();
+    await first;
+    await settle(10);
+    expect(router.url).toBe(ends);
+    h.http.expectNone(CLUSTER_URL);
   });
 });
 

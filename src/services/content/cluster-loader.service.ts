@@ -8,7 +8,13 @@ import {
   HttpHeaders,
   HttpResponse,
 } from '@angular/common/http';
-import { NavigationEnd, Router } from '@angular/router';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -18,6 +24,7 @@ import {
   defer,
   filter,
   finalize,
+  firstValueFrom,
   from,
   map,
   of,
@@ -38,6 +45,7 @@ import { Cluster, ClusterDocument, ContentItem } from './content-model';
 import { DeviceInfo } from '../device/device-info';
 import { endpointToClassName } from './endpoint-name';
 import type { extensionListMarkup } from '../markup/extension-list';
+import { markStart } from '../shell/start-marks';
 import { ContentLanguageService } from '../shell/content-language.service';
 import { LoadingOverlayService } from '../shell/loading-overlay.service';
 import { StorageService } from '../shell/storage.service';
@@ -47,6 +55,10 @@ const REFRESH_INTERVAL_MS = 60_000;
 const RETRY_DELAY_MS = 2_000;
 const ATTEMPTS = 3;
 const NO_CONNECTION_URL = '/lib/no-internet-connection';
+/** Whether the address is the first-run intro: it needs no content, a family may go through it offline. */
+const onIntro = (url: string) => /^\/intro(?:[/?#]|$)/.test(url);
+const settles = (event: RouterEvent) =>
+  event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
 
 /** The answer of one cluster request, also for a 304. */
 interface ClusterAnswer {
@@ -154,6 +166,10 @@ export class ClusterLoaderService {
   private fullDownload = false;
   /** A record just downloaded and stored, for the next build to take without reading it back. */
   private prepared: CacheRecord | null = null;
+  /** A download is under way that the loading overlay should cover, once the intro is left. */
+  private overlayWanted = false;
+  /** A build failed while a navigation ran; the screen it reaches is no new attempt. */
+  private settlingAfterFailure = false;
 
   constructor() {
     // Followed before the first build starts: a language reported already is the one it builds in.
@@ -165,10 +181,28 @@ export class ClusterLoaderService {
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        filter((event) => this.stopped && !event.urlAfterRedirects.startsWith(NO_CONNECTION_URL)),
+        filter(
+          (event) =>
+            this.stopped &&
+            !this.settlingAfterFailure &&
+            !event.urlAfterRedirects.startsWith(NO_CONNECTION_URL),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.forceClusterReload());
+    // The intro stays usable while a download runs: the overlay waits until it is left.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        if (onIntro(event.urlAfterRedirects)) {
+          this.loading.hideLoading().catch((error: unknown) => console.warn('Loading overlay failed', error));
+        } else if (this.overlayWanted) {
+          this.loading.showLoading().catch((error: unknown) => console.warn('Loading overlay failed', error));
+        }
+      });
     this.checkIfRefreshNeeded().catch((error: unknown) => console.error('Refresh check failed', error));
     timer(REFRESH_INTERVAL_MS, REFRESH_INTERVAL_MS)
       .pipe(
@@ -330,6 +364,7 @@ export class ClusterLoaderService {
       const stored = this.prepared ? Promise.resolve<unknown>(this.prepared) : this.readCacheRecord();
       this.prepared = null;
       const [info, version] = await Promise.all([this.device.describe(), this.getVersion()]);
+      markStart('device-answered');
       this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
       this.appVersion = version;
       return { stored };
@@ -370,9 +405,12 @@ export class ClusterLoaderService {
   }
 
   private build(document: ClusterDocument): Observable<Cluster> {
-    return this.withBuilder(({ assembleCluster }) =>
-      assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions()),
-    );
+    return this.withBuilder(({ assembleCluster }) => {
+      markStart('build-started');
+      const cluster = assembleCluster(document, this.currentLanguage, Date.now(), this.markupOptions());
+      markStart('build-done');
+      return cluster;
+    });
   }
 
   /** The stored document in place of one that could not be downloaded; renewed at the next check. */
@@ -459,20 +497,52 @@ export class ClusterLoaderService {
     return typeof label === 'string' && label !== '' ? { photoCredit: label } : {};
   }
 
+  /**
+   * Stops the loader and shows the no-connection screen, except over the intro:
+   * a family without network finishes it first, and leaving it (a screen
+   * reached after a failure) starts a new attempt, which ends there if it fails.
+   */
   private onBuildFailed(error: unknown): void {
     console.error('Cluster build failed', error);
     this.stopped = true;
     this.hideOverlay();
-    this.router
-      .navigateByUrl(NO_CONNECTION_URL)
+    this.afterNavigation()
+      .then(() => {
+        if (this.stopped && !onIntro(this.router.url)) {
+          return this.router.navigateByUrl(NO_CONNECTION_URL);
+        }
+        return undefined;
+      })
       .catch((failure: unknown) => console.error('No-connection screen could not be opened', failure));
   }
 
+  /**
+   * Settles once the navigations under way have ended: the first one, and the
+   * one the intro guard redirects it to. Their screen starts no new attempt.
+   */
+  private async afterNavigation(): Promise<void> {
+    this.settlingAfterFailure = true;
+    try {
+      while (this.router.currentNavigation()) {
+        await firstValueFrom(this.router.events.pipe(filter(settles)), { defaultValue: null });
+        // A redirect starts its navigation right after the one it cancels.
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+    } finally {
+      this.settlingAfterFailure = false;
+    }
+  }
+
   private showOverlay(): void {
+    this.overlayWanted = true;
+    if (onIntro(this.router.url)) {
+      return;
+    }
     this.loading.showLoading().catch((error: unknown) => console.warn('Loading overlay failed', error));
   }
 
   private hideOverlay(): void {
+    this.overlayWanted = false;
     this.loading.hideLoading().catch((error: unknown) => console.warn('Loading overlay failed', error));
   }
 
@@ -482,6 +552,8 @@ export class ClusterLoaderService {
     } catch (error) {
       console.warn('Cached cluster is unreadable and is ignored', error);
       return null;
+    } finally {
+      markStart('cache-read');
     }
   }
 

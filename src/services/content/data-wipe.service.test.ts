@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setUpContentServices } from '../../testing/content-service-setup';
 import { FakeNotificationScheduler } from '../../testing/fake-notifications';
+import { fakePictures } from '../../testing/fake-pictures';
 import { ClusterLoaderService } from './cluster-loader.service';
 import { DataWipeService } from './data-wipe.service';
 import { NotificationScheduler } from '../device/notification-scheduler';
@@ -41,9 +42,12 @@ function setUp() {
       return new Promise<void>((resolve) => (finishSwitch = resolve));
     }),
   };
+  const pictures = fakePictures();
+  pictures.cache.stores.set('velmarsch-pictures', new Map([['https://media.test/a.webp', new Blob(['a'])]]));
   const { fake } = setUpContentServices({
     stored: '{"data":{}}',
     providers: [
+      ...pictures.providers,
       { provide: NotificationScheduler, useValue: notifications },
       { provide: LanguageService, useValue: language },
     ],
@@ -68,7 +72,7 @@ function setUp() {
     }
     first = false;
   });
-  return { wipe, fake, notifications, language, log, finishSwitch: () => finishSwitch() };
+  return { wipe, fake, notifications, pictures, language, log, finishSwitch: () => finishSwitch() };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -79,11 +83,12 @@ afterEach(() => {
 });
 
 describe('DataWipeService.swipeData', () => {
-  it('deletes the stored data and the pending reminders, then switches to German, then reloads', async () => {
+  it('deletes the stored data, the offline pictures and the pending reminders, then switches to German, then reloads', async () => {
     const h = setUp();
     const done = h.wipe.swipeData();
     await settle();
 
+    expect(h.pictures.cache.stores.has('velmarsch-pictures')).toBe(false);
     expect([...h.fake.preferences.entries.keys()]).toEqual(['checklist-asked-c1']);
     expect([...h.fake.largeData.entries.keys()]).toEqual([]);
     expect(h.notifications.scheduled).toEqual([]);

@@ -3,6 +3,7 @@ import { lastValueFrom } from 'rxjs';
 
 import { ClusterLoaderService } from './cluster-loader.service';
 import { NotificationScheduler } from '../device/notification-scheduler';
+import { OfflinePicturesService } from '../pictures/offline-pictures.service';
 import { LanguageService } from '../shell/language.service';
 import { StorageService } from '../shell/storage.service';
 
@@ -14,10 +15,11 @@ export class DataWipeService {
   // The loader first: it starts its first build before the language service restores a language.
   private readonly loader = inject(ClusterLoaderService);
   private readonly language = inject(LanguageService);
+  private readonly pictures = inject(OfflinePicturesService);
 
   /**
-   * Removes every stored value with the town prefix and every pending reminder
-   * (they carry the children's names), then switches back to German and fires
+   * Removes every stored value with the town prefix, the offline pictures and
+   * every pending reminder (they carry the children's names), then switches back to German and fires
    * the reload trigger, so that the content is downloaded again.
    */
   async swipeData(): Promise<void> {
@@ -26,6 +28,7 @@ export class DataWipeService {
     } catch (error) {
       console.error('Stored data could not be deleted completely', error);
     }
+    await this.pictures.clear();
     try {
       const pending = await this.reminders.getPending();
       await this.reminders.cancel(pending.map((notification) => notification.id));

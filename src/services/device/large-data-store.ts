@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
 
 /** An opened large-data store: texts by key. */
 export interface LargeDataHandle {
@@ -9,26 +8,127 @@ export interface LargeDataHandle {
   keys(): Promise<string[]>;
 }
 
-/** The device's store for large values (IndexedDB through Ionic Storage). */
+/**
+ * Where the values lie: the database and table that installed apps already hold (the layout
+ * of the key-value library the app used before), so that an update finds its stored cluster.
+ */
+export const LARGE_DATA_DATABASE = '__velmarsch';
+export const LARGE_DATA_TABLE = '_ionickv';
+/** Without IndexedDB the values lie in the web view's local storage under this prefix. */
+export const LARGE_DATA_FALLBACK_PREFIX = `${LARGE_DATA_DATABASE}/${LARGE_DATA_TABLE}/`;
+
+const settled = <T>(request: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+
+/** Opens the database, adding the table where it lacks it (a new version, as an upgrade must). */
+function openDatabase(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request =
+      version === undefined ? factory.open(LARGE_DATA_DATABASE) : factory.open(LARGE_DATA_DATABASE, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(LARGE_DATA_TABLE)) {
+        request.result.createObjectStore(LARGE_DATA_TABLE);
+      }
+    };
+    request.onsuccess = () => {
+      const database = request.result;
+      if (!database.objectStoreNames.contains(LARGE_DATA_TABLE)) {
+        const next = database.version + 1;
+        database.close();
+        openDatabase(factory, next).then(resolve, reject);
+        return;
+      }
+      // Another copy of the app that upgrades the database gets its way.
+      database.onversionchange = () => database.close();
+      resolve(database);
+    };
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    request.onblocked = () => console.warn('The large-data store waits for another copy of the app');
+  });
+}
+
+/** A stored value as text: texts as they are, anything else an older app left as JSON. */
+function asText(value: unknown): string | null {
+  if (value === undefined || value === null) {
+    return null;
+  }
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function databaseHandle(database: IDBDatabase): LargeDataHandle {
+  const table = (mode: IDBTransactionMode) =>
+    database.transaction(LARGE_DATA_TABLE, mode).objectStore(LARGE_DATA_TABLE);
+  const written = (request: IDBRequest): Promise<void> =>
+    new Promise((resolve, reject) => {
+      const transaction = request.transaction;
+      if (!transaction) {
+        settled(request).then(() => resolve(), reject);
+        return;
+      }
+      // A write counts once its transaction has completed, not when its request succeeded.
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+    });
+  return {
+    get: async (key) => asText(await settled(table('readonly').get(key))),
+    set: (key, value) => written(table('readwrite').put(value, key)),
+    remove: (key) => written(table('readwrite').delete(key)),
+    keys: async () => (await settled(table('readonly').getAllKeys())).map(String),
+  };
+}
+
+function localStorageHandle(storage: Storage): LargeDataHandle {
+  const prefix = LARGE_DATA_FALLBACK_PREFIX;
+  return {
+    get: (key) => {
+      const stored = storage.getItem(prefix + key);
+      if (stored === null) {
+        return Promise.resolve(null);
+      }
+      // Values lie as JSON: a text in quotes.
+      try {
+        return Promise.resolve(asText(JSON.parse(stored)));
+      } catch {
+        return Promise.resolve(stored);
+      }
+    },
+    set: (key, value) => {
+      storage.setItem(prefix + key, JSON.stringify(value));
+      return Promise.resolve();
+    },
+    remove: (key) => {
+      storage.removeItem(prefix + key);
+      return Promise.resolve();
+    },
+    keys: () => {
+      const keys: string[] = [];
+      for (let index = 0; index < storage.length; index++) {
+        const name = storage.key(index);
+        if (name?.startsWith(prefix)) {
+          keys.push(name.slice(prefix.length));
+        }
+      }
+      return Promise.resolve(keys);
+    },
+  };
+}
+
+/** The device's store for large values: IndexedDB, or the local storage where there is none. */
 @Injectable({ providedIn: 'root' })
 export class LargeDataStore {
   async open(): Promise<LargeDataHandle> {
-    const storage = await new Storage({
-      name: '__velmarsch',
-      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-    }).create();
-    return {
-      get: async (key) => {
-        const value: unknown = await storage.get(key);
-        return typeof value === 'string' ? value : value == null ? null : JSON.stringify(value);
-      },
-      set: async (key, value) => {
-        await storage.set(key, value);
-      },
-      remove: async (key) => {
-        await storage.remove(key);
-      },
-      keys: () => storage.keys(),
-    };
+    const factory = globalThis.indexedDB as IDBFactory | undefined;
+    if (factory) {
+      try {
+        return databaseHandle(await openDatabase(factory));
+      } catch (error) {
+        console.warn('IndexedDB cannot be used; large values go to the local storage', error);
+      }
+    }
+    return localStorageHandle(globalThis.localStorage);
   }
 }

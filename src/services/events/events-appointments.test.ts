@@ -86,10 +86,10 @@ describe('appointments of a day', () => {
     expect(nextAppointment(list, Date.parse('2031-04-01T00:00:00+02:00'))).toBeUndefined();
   });
 
-  it('highlights the day of every appointment in white on a translucent blue', () => {
+  it('highlights the day of every appointment in dark blue on a translucent blue', () => {
     expect(highlightedDates([morning, nextDay])).toEqual([
-      { date: '2031-03-10', textColor: '#ffffff', backgroundColor: '#04548955' },
-      { date: '2031-03-11', textColor: '#ffffff', backgroundColor: '#04548955' },
+      { date: '2031-03-10', textColor: '#03436e', backgroundColor: '#04548955' },
+      { date: '2031-03-11', textColor: '#03436e', backgroundColor: '#04548955' },
     ]);
   });
 });

@@ -14,7 +14,9 @@ export interface CalendarBounds {
   lastDate: string;
 }
 
-const HIGHLIGHT_TEXT = '#ffffff';
+// An appointment day: a translucent blue behind the day, and the same blue,
+// darkened by a fifth, as its number, which reads at 5.5:1 on it (white read at 1.9:1).
+const HIGHLIGHT_TEXT = '#03436e';
 const HIGHLIGHT_BACKGROUND = '#04548955';
 
 // The texts carry the town's own clock ("2026-05-07T16:00:00+02:00"), and

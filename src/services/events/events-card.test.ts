@@ -25,13 +25,13 @@ describe('event card texts', () => {
   );
 
   it.each([
-    { appointments: 1, text: '' },
-    { appointments: 3, text: '3x' },
-  ])('counts $appointments appointments as "$text"', ({ appointments, text }) => {
+    { appointments: 1, count: 0 },
+    { appointments: 3, count: 3 },
+  ])('counts $appointments appointments as $count', ({ appointments, count }) => {
     const list = Array.from({ length: appointments }, (_, day) =>
       appointment(`2030-06-0${day + 1}T10:00:00+02:00`),
     );
-    expect(appointmentCount(eventRecord({ appointments: { list, text: '' } }))).toBe(text);
+    expect(appointmentCount(eventRecord({ appointments: { list, text: '' } }))).toBe(count);
   });
 
   it('names the first appointment’s place and town, and nothing without a place record', () => {

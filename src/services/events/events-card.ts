@@ -31,10 +31,10 @@ export function locationLine(event: EventRecord): string {
   return `${place.title ?? ''}, ${place.address?.city ?? ''}`;
 }
 
-/** "3x" for an event with several appointments; empty for a single one. */
-export function appointmentCount(event: EventRecord): string {
+/** The number of appointments of an event with several; 0 for a single one, which the card does not count. */
+export function appointmentCount(event: EventRecord): number {
   const count = event.appointments?.list?.length ?? 0;
-  return count > 1 ? `${count}x` : '';
+  return count > 1 ? count : 0;
 }
 
 /** The long form of the event's timespan texts; empty when it has none. */

@@ -19,7 +19,10 @@ const SOURCES: readonly ['small' | 'medium' | 'large', string][] = [
   ['large', '(min-width: 700px)'],
 ];
 
-const PLACEHOLDER = '<div class="tovaro-image tovaro-image-placeholder"></div>';
+/** The class of the shimmering placeholder, also given to pictures that cannot be shown. */
+export const PLACEHOLDER_CLASS = 'tovaro-image-placeholder';
+
+const PLACEHOLDER = `<div class="tovaro-image ${PLACEHOLDER_CLASS}"></div>`;
 
 /** An image record as delivered; uid texts and other values are not. */
 export function isImageRecord(value: unknown): value is ImageRecord {
@@ -66,9 +69,28 @@ function attributes(entries: [string, string | undefined][]): string {
     .join('');
 }
 
-function fallbackImage(image: ImageRecord): string {
+function fallbackVersion(image: ImageRecord): ImageVersion | undefined {
   const versions = [image.original, image.large, image.medium, image.small];
-  const original = versions.find((version) => address(version) !== '');
+  return versions.find((version) => address(version) !== '');
+}
+
+/**
+ * The address of the picture that the image markup of the record shows on
+ * this screen, as the browser chooses it: the first source whose media
+ * query `matches`, else the fallback; "" when there is none.
+ */
+export function shownImageAddress(image: ImageRecord, matches: (media: string) => boolean): string {
+  for (const [version, media] of SOURCES) {
+    const url = address(image[version]);
+    if (url !== '' && matches(media)) {
+      return url.replace(/\s/g, encodeURIComponent);
+    }
+  }
+  return address(fallbackVersion(image));
+}
+
+function fallbackImage(image: ImageRecord): string {
+  const original = fallbackVersion(image);
   const x = percent(image.focus?.x);
   const y = percent(image.focus?.y);
   return `<img${attributes([

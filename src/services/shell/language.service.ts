@@ -7,6 +7,7 @@ import { BehaviorSubject, Observable, filter, map, of, take } from 'rxjs';
 import { EDITION } from '../../environments/edition';
 import { ContentLanguageService } from './content-language.service';
 import { LANGUAGE_TABLE_JSON, LanguageEntry } from './language-table';
+import { markStart } from './start-marks';
 import { StorageService } from './storage.service';
 
 const OVERLAY_LIMIT_MS = 5_000;
@@ -109,6 +110,7 @@ export class LanguageService {
     } else {
       await this.setLanguage('de', true);
     }
+    markStart('language-restored');
   }
 
   private onTextsActive(key: string): void {

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { StartPreviewService } from './start-preview.service';
@@ -7,7 +7,8 @@ import { StartPreviewService } from './start-preview.service';
 /** The one overlay that covers the app while the cluster is downloaded, and the notice of a failed download. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modals: Promise<ModalController> | null = null;
   private readonly startPreview = inject(StartPreviewService);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
@@ -25,7 +26,9 @@ export class LoadingOverlayService {
     try {
       // Only a download shows the view, so it is loaded with its first showing.
       const { LoadingViewComponent } = await import('../../shared-ui/loading-view/loading-view.component');
-      const overlay = await this.modals.create({
+      const overlay = await (
+        await this.modalController()
+      ).create({
         component: LoadingViewComponent,
         backdropDismiss: false,
         cssClass: 'loading-modal',
@@ -43,6 +46,20 @@ export class LoadingOverlayService {
       this.hideWhenShown = false;
       await this.hideLoading();
     }
+  }
+
+  /** The modal's controller and code, loaded with the first overlay: only a download shows one. */
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+      (error: unknown) => {
+        // A load that failed (no connection to the app's files) is tried again with the next overlay.
+        this.modals = null;
+        throw error;
+      },
+    );
+    return this.modals;
   }
 
   async hideLoading(): Promise<void> {

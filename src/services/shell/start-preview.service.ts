@@ -3,7 +3,10 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angul
 import { filter } from 'rxjs';
 
 import { EDITION } from '../../environments/edition';
-import type { StartPreview } from './start-preview';
+import { StartPreview, StartTap, readStartTap } from './start-preview';
+
+/** How many frames a tap on the preview waits for its element on the page that took over. */
+const HAND_OVER_FRAMES = 60;
 
 /** Address of the start page, where the preview stands in for it. */
 const START_ADDRESS = '/tabs-eltern/home';
@@ -53,16 +56,55 @@ export class StartPreviewService {
 
   /** Takes the drawn preview away once the frame with the app's own screen was drawn. */
   dismiss(): void {
+    this.takeAway(() => undefined);
+  }
+
+  /**
+   * Takes the drawn preview away for the app's own start page, and carries out the tap the
+   * family gave the preview meanwhile: `find` gives the element of the real page that stands
+   * where the tapped one stood, which is then clicked. Until the page shows it, `find` gives
+   * nothing and is asked again in the next frames, for a second at most.
+   */
+  handOver(find: (tap: StartTap) => HTMLElement | null | undefined): void {
+    this.takeAway((tap) => {
+      if (tap) {
+        this.clickWhenShown(tap, find, HAND_OVER_FRAMES);
+      }
+    });
+  }
+
+  private clickWhenShown(
+    tap: StartTap,
+    find: (tap: StartTap) => HTMLElement | null | undefined,
+    framesLeft: number,
+  ): void {
+    const element = find(tap);
+    if (element) {
+      element.click();
+      return;
+    }
+    const view = this.document.defaultView;
+    if (view && framesLeft > 0) {
+      view.requestAnimationFrame(() => this.clickWhenShown(tap, find, framesLeft - 1));
+    }
+  }
+
+  private takeAway(then: (tap: StartTap | null) => void): void {
     const preview = this.document.getElementById('start-preview');
     const view = this.document.defaultView;
     if (!preview) {
       return;
     }
-    if (!view) {
+    const done = () => {
+      const tap = readStartTap(preview.getAttribute('data-tap'));
       preview.remove();
+      then(tap);
+    };
+    if (!view) {
+      done();
       return;
     }
-    view.requestAnimationFrame(() => setTimeout(() => preview.remove()));
+    view.requestAnimationFrame(() => setTimeout(done));
   }
 
   private storage(): Storage | null {

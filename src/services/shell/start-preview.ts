@@ -48,3 +48,25 @@ export function buildStartPreview(texts: StartPreviewTexts, lang: string, rtl: b
     `<nav class="start-preview-tabs">${tabs}</nav>`;
   return { version: START_PREVIEW_VERSION, lang: lang.slice(0, 2), dir: rtl ? 'rtl' : 'ltr', html };
 }
+
+/** A tap on the drawn preview, which the app carries out on its own page when it takes over. */
+export interface StartTap {
+  /** Something to tap in the start item's body (link, address, list entry), or a tab label. */
+  kind: 'entry' | 'tab';
+  /** Its position among the body's tappable elements or the tabs, from 0. */
+  index: number;
+  /** How many of its kind the preview showed; the page that takes over matches it once it shows as many. */
+  of: number;
+}
+
+/**
+ * The tap the page script noted in the preview's data-tap ("entry:2:11", "tab:0:4"); anything
+ * else, or a position beyond the number, is none.
+ */
+export function readStartTap(noted: string | null | undefined): StartTap | null {
+  const match = /^(entry|tab):(\d{1,4}):(\d{1,4})$/.exec(noted ?? '');
+  if (!match || Number(match[2]) >= Number(match[3])) {
+    return null;
+  }
+  return { kind: match[1] as StartTap['kind'], index: Number(match[2]), of: Number(match[3]) };
+}

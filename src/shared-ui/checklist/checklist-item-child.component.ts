@@ -9,7 +9,9 @@ import { hammerOutline, notificationsCircleOutline } from 'ionicons/icons';
 
 import { AgeParts } from '../../services/children/child-age';
 import { ChildModel } from '../../services/children/child-model';
+import { countdownLocale, countdownParts, timeUntilDue } from '../../services/children/due-countdown';
 import { ChecklistRemindersPopoverComponent } from './checklist-reminders-popover.component';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** The four boxes of the age, with their fixed German labels. */
 export function ageBoxes(age: AgeParts): { value: number; label: string }[] {
@@ -24,6 +26,7 @@ export function ageBoxes(age: AgeParts): { value: number; label: string }[] {
 /** The child between its history and its open items: name, age, reminders and editing. */
 @Component({
   selector: 'tovaro-apps-checklist-item-child',
+  providers: [ownOverlayController(PopoverController)],
   imports: [IonButton, IonIcon, RouterLink, TranslatePipe],
   templateUrl: './checklist-item-child.component.html',
   styleUrl: './checklist-item-child.component.scss',
@@ -41,6 +44,20 @@ export class ChecklistItemChildComponent implements OnInit {
 
   /** Follows the child's birth date; it does not count on with the clock while shown. */
   protected readonly age = computed(() => ageBoxes(this.child().getAge()));
+  /**
+   * For a child not born yet, the time until the expected date in the app's
+   * language ("noch 2 Monate, 3 Wochen, 4 Tage") in place of the age.
+   */
+  protected readonly countdown = computed(() => {
+    const parts = timeUntilDue(this.child().dayOfBirth, new Date());
+    if (!parts) {
+      return null;
+    }
+    const language = this.translate.currentLang() ?? 'de';
+    const separator = this.translate.instant('LIB-CHECKLIST.COUNTDOWN.separator') as string;
+    const time = countdownParts(parts, countdownLocale(language)).join(separator);
+    return this.translate.instant('LIB-CHECKLIST.COUNTDOWN.until', { time }) as string;
+  });
 
   constructor() {
     addIcons({ notificationsCircleOutline, hammerOutline });

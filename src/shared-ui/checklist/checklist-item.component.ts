@@ -36,18 +36,24 @@ export class ChecklistItemComponent {
   readonly showToggle = input(false);
   readonly finishedChanged = output<ChecklistItem>();
   readonly pressed = output<void>();
+  /** A short tap on the tick button, which ticks nothing: the user may need to be told how. */
+  readonly tickTapped = output<void>();
 
   // Title and legend come from the content server as markup; they pass the
   // same allow-list as the content, so that they cannot borrow the app's own classes.
   protected readonly title = computed(() => this.markup(this.item().title));
   protected readonly legend = computed(() => this.markup(this.item().timespan.legend));
 
-  /** A tap on the tick button (or inside it) is swallowed, so only a long press acts. */
+  /**
+   * A tap on the tick button (or inside it) is swallowed, so only a long press
+   * acts, and reported (the long press stops its own click).
+   */
   protected onClick(event: Event): void {
     const target = event.target instanceof Element ? event.target : null;
     if (isButton(target) || isButton(target?.parentElement)) {
       event.preventDefault();
       event.stopPropagation();
+      this.tickTapped.emit();
       return;
     }
     this.pressed.emit();

@@ -7,10 +7,12 @@ import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 
 import { ChildModel } from '../../services/children/child-model';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** Switches all reminders of a child on or off; closes when a button is tapped. */
 @Component({
   selector: 'tovaro-apps-checklist-reminders-popover',
+  providers: [ownOverlayController(PopoverController)],
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="reminders">

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ChildRecord } from '../../services/children/child-record';
@@ -27,12 +28,14 @@ async function show(childId: string | undefined, stored: ChildRecord[], asked: s
     preferences.entries.set(`checklist-asked-${uid}`, 'true');
   }
   const alerts = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
   const setup = setUpChildren({
     preferences,
     providers: [
       provideTranslateService(),
       provideRouter([]),
       { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toasts },
       { provide: PopoverController, useValue: new FakeOverlayController() },
     ],
   });
@@ -58,7 +61,7 @@ async function show(childId: string | undefined, stored: ChildRecord[], asked: s
     );
   const children = async () => publishedChildren(setup.service);
   const urls = () => navigate.mock.calls.map(([url]) => (url instanceof UrlTree ? url.toString() : url));
-  return { ...setup, fixture, host, alerts, settle, titles, children, scrollTo, urls, routed };
+  return { ...setup, fixture, host, alerts, toasts, settle, titles, children, scrollTo, urls, routed };
 }
 
 describe('the checklist of a child', () => {
@@ -96,6 +99,94 @@ describe('the checklist of a child', () => {
     expect(view.titles('.history')).toEqual(['U1', 'Standesamt', 'Elterngeld']);
     expect(view.titles('[data-testid=open-item]')).toEqual(['U3', 'Kita']);
     expect(storedChildren(view.preferences)[0].status[2].status).toBe(true);
+  });
+
+  it('after a tick offers "Rückgängig", which opens the item again with its reminder', async () => {
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
+    const [mia] = await view.children();
+    await mia.toggleNotification(mia.getCheckListItems()[2]);
+    await view.settle();
+    const stored = view.preferences.entries.get('velmarsch-CHILDREN');
+    const button = view.host.querySelector('[data-testid=open-item] button.tick-button') as HTMLButtonElement;
+    button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+    await vi.advanceTimersByTimeAsync(1200);
+    window.dispatchEvent(new MouseEvent('mouseup', { button: 0 }));
+    // The click that ends the long press is no tap: no hint.
+    button.click();
+    await view.settle();
+    expect(view.toasts.created).toHaveLength(1);
+    expect(view.toasts.last?.options).toMatchObject({
+      message: 'LIB-CHECKLIST.TICK.done',
+      duration: 6000,
+      buttons: [{ text: 'LIB-CHECKLIST.TICK.undo', role: 'undo' }],
+    });
+    expect(view.notifications.scheduled).toHaveLength(0);
+
+    await view.toasts.last?.dismiss(undefined, 'undo');
+    await view.settle();
+    expect(view.titles('[data-testid=open-item]')).toEqual(['Elterngeld', 'U3', 'Kita']);
+    expect(view.preferences.entries.get('velmarsch-CHILDREN')).toBe(stored);
+    expect(view.notifications.scheduled).toHaveLength(1);
+  });
+
+  it.each([
+    ['runs out', 'timeout'],
+    ['is swiped away', undefined],
+  ])('keeps the tick when the offer %s', async (_name, role) => {
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
+    const button = view.host.querySelector('[data-testid=open-item] button.tick-button') as HTMLButtonElement;
+    button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+    await vi.advanceTimersByTimeAsync(1200);
+    window.dispatchEvent(new MouseEvent('mouseup', { button: 0 }));
+    await view.settle();
+    await view.toasts.last?.dismiss(undefined, role);
+    await view.settle();
+    expect(view.titles('[data-testid=open-item]')).toEqual(['U3', 'Kita']);
+    expect(storedChildren(view.preferences)[0].status[2].status).toBe(true);
+  });
+
+  it('tells on a short tap of the tick button how to tick, and ticks nothing', async () => {
+    const view = await show('a', [childRecord('a', 'Mia', '2024-05-01')], ['a']);
+    const button = view.host.querySelector('[data-testid=open-item] button.tick-button') as HTMLButtonElement;
+    button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+    await vi.advanceTimersByTimeAsync(300);
+    window.dispatchEvent(new MouseEvent('mouseup', { button: 0 }));
+    button.click();
+    await view.settle();
+    expect(view.toasts.last?.options).toMatchObject({ message: 'LIB-CHECKLIST.TICK.hint', duration: 2500 });
+    expect(view.toasts.last?.presented).toBe(true);
+    expect(view.titles('[data-testid=open-item]')).toEqual(['Elterngeld', 'U3', 'Kita']);
+    expect(view.routed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { row: 'born two weeks ago', born: '2024-05-01', countdown: null, age: ['0', '0', '2', '0'] },
+    { row: 'due today', born: '2024-05-15', countdown: null, age: ['0', '0', '0', '0'] },
+    { row: 'due tomorrow', born: '2024-05-16', countdown: 'noch 1 Tag', age: null },
+    {
+      row: 'expected in August',
+      born: '2024-08-09',
+      countdown: 'noch 2 Monate, 3 Wochen, 4 Tage',
+      age: null,
+    },
+  ])('shows for a child $row its age or the time until it is due', async ({ born, countdown, age }) => {
+    const view = await show('a', [childRecord('a', 'Mia', born)], ['a']);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', {
+      'LIB-CHECKLIST': { COUNTDOWN: { until: 'noch {{time}}', separator: ', ' } },
+    });
+    translate.use('de');
+    view.fixture.componentRef.setInput('childId', 'b');
+    await view.settle();
+    view.fixture.componentRef.setInput('childId', 'a');
+    await view.settle();
+    const boxes = [...view.host.querySelectorAll('[data-testid=child-age] strong')].map(
+      (box) => box.textContent,
+    );
+    const shown = view.host.querySelector('[data-testid=child-countdown]')?.textContent ?? null;
+    // Number and unit are held together by a no-break space.
+    expect(shown?.replace(/\u00a0/g, ' ') ?? null).toBe(countdown);
+    expect(boxes.length > 0 ? boxes : null).toEqual(age);
   });
 
   it('opens the page of an item tapped in the list', async () => {

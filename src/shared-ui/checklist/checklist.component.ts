@@ -15,11 +15,12 @@ import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, from, map, switchMap } from 'rxjs';
 
 import { ChecklistItem } from '../../services/children/checklist-item';
-import { ChildModel } from '../../services/children/child-model';
+import { ChildModel, TickUndo } from '../../services/children/child-model';
 import { ChildrenService } from '../../services/children/children.service';
 import { StorageService } from '../../services/shell/storage.service';
 import { ChecklistConfig } from './checklist-config';
@@ -28,6 +29,12 @@ import { ChecklistItemComponent } from './checklist-item.component';
 
 /** The view waits this long after the list first appears before it scrolls to the child. */
 const SCROLL_DELAY_MS = 500;
+
+/** How long the hint about holding the tick button stays. */
+export const TICK_HINT_MS = 2500;
+/** How long a tick can be taken back. */
+export const TICK_UNDO_MS = 6000;
+const UNDO_ROLE = 'undo';
 
 /** The stored flag that the user answered the reminder question for the child. */
 export const askedKey = (childUid: string) => `checklist-asked-${childUid}`;
@@ -51,8 +58,10 @@ export class ChecklistComponent {
   private readonly storage = inject(StorageService);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly childId = input<string | null | undefined>();
   readonly config = input<ChecklistConfig>(DEFAULT_CONFIG);
@@ -71,6 +80,9 @@ export class ChecklistComponent {
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly entry = viewChild(ChecklistItemChildComponent, { read: ElementRef });
   private scrolled = false;
+  /** The hint or the offer to take a tick back, while it is shown. */
+  private toast: HTMLIonToastElement | null = null;
+  private destroyed = false;
   private questionOpen = false;
   /** A child whose reminder question waits until the view is on the screen again. */
   private readonly questionDue = signal<ChildModel | null>(null);
@@ -135,12 +147,89 @@ export class ChecklistComponent {
         timer = setTimeout(() => list.scrollTo({ top: entry.offsetTop }), SCROLL_DELAY_MS);
       }
     });
-    destroyRef.onDestroy(() => clearTimeout(timer));
+    destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      // The offer belongs to this list: it goes with it.
+      this.destroyed = true;
+      void this.toast?.dismiss();
+    });
   }
 
+  /** Ticks the item off and offers for a few seconds to take the tick back. */
   protected toggleFinished(item: ChecklistItem): void {
+    const child = this.shown();
+    if (!child) {
+      return;
+    }
     // The reminder service logs what the device refuses, so this never rejects.
-    void this.shown()?.toggleFinished(item);
+    void child.toggleFinished(item).then((undo) => {
+      if (undo) {
+        this.offerUndo(child.uid, undo).catch((error: unknown) =>
+          console.warn('The tick cannot be offered for taking back', error),
+        );
+      }
+    });
+  }
+
+  /** A short tap on the tick button: tells how to tick. */
+  protected showTickHint(): void {
+    this.showToast({ message: this.text('LIB-CHECKLIST.TICK.hint'), duration: TICK_HINT_MS }).catch(
+      (error: unknown) => console.warn('The hint could not be shown', error),
+    );
+  }
+
+  private async offerUndo(childUid: string, undo: TickUndo): Promise<void> {
+    const toast = await this.showToast({
+      message: this.text('LIB-CHECKLIST.TICK.done'),
+      duration: TICK_UNDO_MS,
+      buttons: [{ text: this.text('LIB-CHECKLIST.TICK.undo'), role: UNDO_ROLE }],
+    });
+    if (!toast || (await toast.onDidDismiss()).role !== UNDO_ROLE) {
+      return;
+    }
+    // The child shown now: after a reload it is another model of the same child.
+    const child = this.shown();
+    if (child?.uid === childUid) {
+      await child.undoTick(undo);
+    }
+  }
+
+  /** One toast at a time, above the tab bar where there is one. */
+  private async showToast(options: {
+    message: string;
+    duration: number;
+    buttons?: { text: string; role: string }[];
+  }): Promise<HTMLIonToastElement | null> {
+    const previous = this.toast;
+    this.toast = null;
+    await previous?.dismiss();
+    if (this.destroyed) {
+      return null;
+    }
+    const tabBar = this.host.nativeElement.ownerDocument.querySelector<HTMLElement>('ion-tab-bar');
+    const toast = await this.toasts.create({
+      ...options,
+      position: 'bottom',
+      positionAnchor: tabBar ?? undefined,
+      // The button below the text: beside it, large text would have to break inside its words.
+      layout: 'stacked',
+      cssClass: 'checklist-tick-toast',
+    });
+    if (this.destroyed) {
+      return null;
+    }
+    this.toast = toast;
+    void toast.onDidDismiss().then(() => {
+      if (this.toast === toast) {
+        this.toast = null;
+      }
+    });
+    await toast.present();
+    return toast;
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
   }
 
   /** A chosen child's checklist: below the chooser's route, or beside the child that is gone. */

@@ -36,6 +36,47 @@ afterEach(() => {
 
 describe('long press', () => {
   it.each([
+    { row: 'on the pressed element', gone: false },
+    { row: 'where another element moved in under the finger', gone: true },
+  ])('stops the click that ends a long press $row, and lets the next tap through', ({ gone }) => {
+    const { button, fixture } = setup();
+    const other = document.createElement('button');
+    document.body.append(other);
+    const clicks = vi.fn();
+    document.body.addEventListener('click', clicks);
+    touch(button, 'touchstart');
+    vi.advanceTimersByTime(1200);
+    if (gone) {
+      button.remove();
+      fixture.destroy();
+    }
+    // The touch ends on the element it started on, also when that has left the page.
+    const end = new Event('touchend', { bubbles: true, cancelable: true });
+    Object.defineProperty(end, 'touches', { value: [] });
+    button.dispatchEvent(end);
+    expect(end.defaultPrevented).toBe(true);
+    (gone ? other : button).click();
+    expect(clicks).not.toHaveBeenCalled();
+
+    vi.advanceTimersByTime(700);
+    other.click();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    document.body.removeEventListener('click', clicks);
+    other.remove();
+  });
+
+  it('lets the click of a short press through', () => {
+    const { button } = setup();
+    const clicks = vi.fn();
+    button.addEventListener('click', clicks);
+    touch(button, 'touchstart');
+    vi.advanceTimersByTime(400);
+    touch(button, 'touchend');
+    button.click();
+    expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     {
       row: 'a touch',
       start: (button: Element) => touch(button, 'touchstart'),

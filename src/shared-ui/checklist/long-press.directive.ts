@@ -1,10 +1,57 @@
-import { DestroyRef, Directive, inject, output, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, output, signal } from '@angular/core';
 
 /** A press reports after this long, then again at every repeat interval while it goes on. */
 export const LONG_PRESS_MS = 1000;
 export const LONG_PRESS_REPEAT_MS = 100;
 /** A touch that wanders this far is a scroll, not a press. */
 const TOUCH_SLOP_PX = 10;
+
+/** A click this long after the press ended is the user's next tap, not the press's own. */
+const CLICK_AFTER_PRESS_MS = 600;
+
+/**
+ * The browser ends a press with a click where the finger is lifted. After a
+ * long press that click is no tap: what it lands on may have changed under the
+ * finger (a ticked row leaves the list and the next one moves up). A touch
+ * keeps its first element as target even when that has left the page, and
+ * ends there without reaching the window, so the end is caught on the element
+ * itself and cancelled, which leaves out the click; a click that comes anyway
+ * (the mouse) is stopped for the whole window until shortly after the press.
+ */
+function swallowClickAfterPress(element: HTMLElement): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('mouseup', ended, true);
+    window.removeEventListener('touchend', touchEnded, true);
+    window.removeEventListener('touchstart', stop, true);
+    window.removeEventListener('mousedown', stop, true);
+    element.removeEventListener('touchend', touchEnded);
+  };
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const ended = () => {
+    clearTimeout(timer);
+    timer = setTimeout(stop, CLICK_AFTER_PRESS_MS);
+  };
+  const touchEnded = (event: Event) => {
+    if (event.cancelable) {
+      event.preventDefault();
+    }
+    ended();
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('mouseup', ended, true);
+  window.addEventListener('touchend', touchEnded, { capture: true, passive: false });
+  element.addEventListener('touchend', touchEnded, { passive: false });
+  // A new press owns the clicks from then on.
+  window.addEventListener('touchstart', stop, true);
+  window.addEventListener('mousedown', stop, true);
+}
 
 /**
  * Reports a press held on the element for a second, and repeats the report
@@ -33,6 +80,8 @@ export class LongPressDirective {
   private delay: ReturnType<typeof setTimeout> | undefined;
   private repeat: ReturnType<typeof setInterval> | undefined;
   private touchStart: { x: number; y: number } | null = null;
+
+  private readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.end());
@@ -80,6 +129,7 @@ export class LongPressDirective {
     this.pressing.set(true);
     let reports = 0;
     this.delay = setTimeout(() => {
+      swallowClickAfterPress(this.element);
       this.fingerLongPress.emit(++reports);
       this.repeat = setInterval(() => this.fingerLongPress.emit(++reports), LONG_PRESS_REPEAT_MS);
     }, LONG_PRESS_MS);

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BrowserNavigationService } from '../../services/shell/browser-navigation.service';
@@ -231,6 +231,21 @@ describe('child editor', () => {
       expect(editor.back).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    [null, 'de-DE'],
+    ['de', 'de-DE'],
+    ['en', 'en-GB'],
+    ['ar', 'ar-u-nu-latn'],
+    ['uk', 'uk-UA'],
+  ])('with the texts in %s, the birth date picker names the months for %s', async (language, locale) => {
+    const editor = await start(ChildEditComponent, [childRecord('a', 'Mia', '2024-05-01')], 'a');
+    if (language) {
+      TestBed.inject(TranslateService).use(language);
+      await editor.settle();
+    }
+    expect((editor.host.querySelector('ion-datetime') as HTMLIonDatetimeElement).locale).toBe(locale);
+  });
 
   it('for a uid that names no child shows nothing', async () => {
     const editor = await start(ChildEditComponent, [childRecord('a', 'Mia', '2024-05-01')], 'nobody');

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   input,
   output,
@@ -25,6 +26,7 @@ import { BrowserNavigationService } from '../../services/shell/browser-navigatio
 import { ChildModel } from '../../services/children/child-model';
 import { NAME_LENGTH } from '../../services/children/child-record';
 import { ChildrenService } from '../../services/children/children.service';
+import { calendarLocale } from '../../services/shell/calendar-locale';
 import { fromPickerValue, latestBirthDate, toPickerValue } from './birth-date-value';
 
 const TOAST_MS = 1000;
@@ -57,6 +59,8 @@ export class ChildEditComponent implements OnInit {
   protected readonly name = signal('');
   protected readonly birthDate = signal('');
   protected readonly latest = latestBirthDate(new Date());
+  /** The picker names the months in the language of the texts. */
+  protected readonly calendarLocale = computed(() => calendarLocale(this.translate.currentLang()));
   protected readonly nameLength = NAME_LENGTH;
   /** A save or delete is under way, or done and the page on its way back. */
   private busy = false;

@@ -209,6 +209,19 @@ describe('EventItemDetailsComponent', () => {
     expect(find('.day-title')).toBeNull();
   });
 
+  it.each([
+    ['de', 'de-DE'],
+    ['en', 'en-GB'],
+    ['ar', 'ar-u-nu-latn'],
+    ['ru', 'ru-RU'],
+  ])('with the texts in %s, the calendar names months and weekdays for %s', async (language, locale) => {
+    await show({ appointments: { list: [appointment('2030-06-03T10:00:00+02:00')], text: '' } });
+    TestBed.inject(TranslateService).use(language);
+    await fixture.whenStable();
+    const calendar = host().querySelector<HTMLIonDatetimeElement>('ion-datetime.appointments-calendar');
+    expect(calendar?.locale).toBe(locale);
+  });
+
   it('hands addresses and links to the device, but keeps the links to place pages in the app', async () => {
     const hall = place('Rathaus', { uid: 'hall' });
     await show({

@@ -36,6 +36,7 @@ import {
   shortDate,
 } from '../../services/events/events-appointments';
 import { asImageRecord } from '../../services/events/events-blocks';
+import { calendarLocale } from '../../services/shell/calendar-locale';
 import { EventsCalendarFileService } from '../../services/events/events-calendar-file.service';
 import { ageText } from '../../services/events/events-card';
 import {
@@ -122,6 +123,8 @@ export class EventItemDetailsComponent implements OnInit {
   private readonly fromAgeWord = toSignal(this.translate.stream('LIB-EVENTS.from-age'), { initialValue: '' });
   private readonly oclock = toSignal(this.translate.stream('LIB-EVENTS.oclock'), { initialValue: '' });
 
+  /** The calendar names months and weekdays in the language of the texts. */
+  protected readonly calendarLocale = computed(() => calendarLocale(this.translate.currentLang()));
   protected readonly image = computed(() => asImageRecord(this.event()?.featuredImage));
   protected readonly content = computed(() =>
     // Sanitised when the cluster was built, and once more here before it is trusted as markup.

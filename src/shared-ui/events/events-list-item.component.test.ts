@@ -20,7 +20,16 @@ describe('EventsListItemComponent', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('de', { 'LIB-EVENTS': { 'from-age': 'mindestens' } });
+    translate.setTranslation('de', {
+      'LIB-EVENTS': {
+        'from-age': 'mindestens',
+        age: 'Alter',
+        'age-with-text': 'Alter: {{age}}',
+        'barrier-free': 'barrierefrei',
+        free: 'kostenlos',
+        'appointment-count': '{{count}} Termine',
+      },
+    });
     translate.use('de');
   });
 
@@ -34,6 +43,12 @@ describe('EventsListItemComponent', () => {
   const attributes = (element: HTMLElement) =>
     Array.from(element.querySelectorAll<HTMLElement>('.event-attribute')).map((item) =>
       [item.dataset['attribute'], item.textContent?.trim()].join(' ').trim(),
+    );
+
+  /** What a screen reader says for each item of the attribute row. */
+  const names = (element: HTMLElement) =>
+    Array.from(element.querySelectorAll<HTMLElement>('.event-attribute')).map((item) =>
+      item.getAttribute('role') === 'img' ? item.getAttribute('aria-label') : null,
     );
 
   it('shows organiser, title, subtitle, dates, place and every attribute that applies', async () => {
@@ -59,15 +74,27 @@ describe('EventsListItemComponent', () => {
     expect(element.querySelector('.event-subtitle')?.textContent).toBe('Bilderbücher für Kinder ab 3');
     expect(element.querySelector('.time')?.textContent).toBe('01. bis 15.06.2030');
     expect(element.querySelector('.event-location')?.textContent?.trim()).toBe('Stadtbibliothek, Velmarsch');
-    expect(attributes(element)).toEqual(['barrierefrei', 'baby mindestens 3 J.', 'kostenlos', 'anzahl 3x']);
+    expect(attributes(element)).toEqual([
+      'barrierefrei',
+      'baby mindestens 3 J.',
+      'kostenlos kostenlos',
+      'anzahl 3 Termine',
+    ]);
+    expect(names(element)).toEqual(['barrierefrei', 'Alter: mindestens 3 J.', 'kostenlos', '3 Termine']);
   });
 
   it.each([
-    { targetAge: { notSpecified: false, minimum: 3, maximum: 10 }, shown: ['baby 3-10 J.'] },
-    { targetAge: { notSpecified: false, minimum: 0, maximum: 0 }, shown: ['baby'] },
-    { targetAge: { notSpecified: true, minimum: 3, maximum: 10 }, shown: [] },
-  ])('shows the age item $shown', async ({ targetAge, shown }) => {
-    expect(attributes(await card(eventRecord({ targetAge })))).toEqual(shown);
+    {
+      targetAge: { notSpecified: false, minimum: 3, maximum: 10 },
+      shown: ['baby 3-10 J.'],
+      name: ['Alter: 3-10 J.'],
+    },
+    { targetAge: { notSpecified: false, minimum: 0, maximum: 0 }, shown: ['baby'], name: ['Alter'] },
+    { targetAge: { notSpecified: true, minimum: 3, maximum: 10 }, shown: [], name: [] },
+  ])('shows the age item $shown, named $name', async ({ targetAge, shown, name }) => {
+    const element = await card(eventRecord({ targetAge }));
+    expect(attributes(element)).toEqual(shown);
+    expect(names(element)).toEqual(name);
   });
 
   it('shows no organiser line for the hidden organiser and the app logo for an event without picture', async () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 
@@ -23,7 +23,7 @@ const FROM_AGE_KEY = 'LIB-EVENTS.from-age';
 /** One event of the events list: picture, organiser, title, dates, place and attributes. */
 @Component({
   selector: 'tovaro-apps-events-list-item',
-  imports: [IonIcon, ImageComponent, RateItemMiniDisplayComponent, SpriteIconComponent],
+  imports: [IonIcon, TranslatePipe, ImageComponent, RateItemMiniDisplayComponent, SpriteIconComponent],
   templateUrl: './events-list-item.component.html',
   styleUrl: './events-list-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,10 +7,12 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { LanguageService } from '../../services/shell/language.service';
 import { languageRows } from './language-rows';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** The popover list of the offered languages; closes with the chosen key. */
 @Component({
   selector: 'tovaro-apps-language-list',
+  providers: [ownOverlayController(PopoverController)],
   imports: [IonList, IonItem, IonLabel],
   templateUrl: './language-list.component.html',
   styleUrl: './language-list.component.scss',

@@ -75,7 +75,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 afterEach(() => TestBed.resetTestingModule());
 
 describe('LanguageSelectorComponent', () => {
-  it('shows its label and the German name of the current language, following every switch', async () => {
+  it('shows its label and the German name of the current language, marked as German, following every switch', async () => {
     const { language } = setUp();
     const fixture = TestBed.createComponent(LanguageSelectorComponent);
     const element = await render(fixture);
@@ -89,6 +89,8 @@ describe('LanguageSelectorComponent', () => {
     language.current.next('ar');
     await fixture.whenStable();
     expect(button()).toBe('Arabisch');
+    const name = element.querySelector('[data-testid=language-button] .current-name')!;
+    expect([name.getAttribute('lang'), name.getAttribute('dir')]).toEqual(['de', 'ltr']);
   });
 
   it.each([

@@ -11,10 +11,12 @@ import { chevronForwardCircleOutline } from 'ionicons/icons';
 
 import { LanguageService } from '../../services/shell/language.service';
 import { LanguageListComponent } from './language-list.component';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** A list entry that shows the current language and opens the list of offered languages. */
 @Component({
   selector: 'tovaro-apps-language-selector',
+  providers: [ownOverlayController(PopoverController)],
   imports: [IonItem, IonLabel, IonButton, IonIcon, TranslatePipe],
   templateUrl: './language-selector.component.html',
   styleUrl: './language-selector.component.scss',

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, documentTextOutline, filter } from 'ionicons/icons';
 
 import { MapCategory, MapCategoryGroup } from './map-categories';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** How the dialog was closed when a post link closed it; the data is the post's uid. */
 export const POST_CHOSEN = 'post';
@@ -30,6 +31,7 @@ export const POST_CHOSEN = 'post';
  */
 @Component({
   selector: 'tovaro-apps-map-category-dialog',
+  providers: [ownOverlayController(ModalController)],
   imports: [
     IonHeader,
     IonToolbar,

@@ -26,8 +26,9 @@ describe('popupMarkup', () => {
     expect(popup.querySelector('.img img')?.getAttribute('src')).toBe('/media/rathaus-thumbnail.webp');
     const [directions, more] = Array.from(popup.querySelectorAll('.popup-actions ion-button'));
     expect(directions.classList).toContain(`directions-link-${POINT.uid}`);
-    expect(directions.getAttribute('aria-label')).toBe('Route anzeigen');
+    expect(directions.textContent).toBe('Route anzeigen');
     expect(directions.querySelector('ion-icon')?.getAttribute('name')).toBe('compass-outline');
+    expect(directions.querySelector('ion-icon')?.getAttribute('slot')).toBe('start');
     expect(more.classList).toContain(`detail-link-${POINT.uid}`);
     expect(more.textContent).toBe('Mehr');
     expect(more.getAttribute('lang')).toBe('de');
@@ -66,7 +67,7 @@ describe('popupMarkup', () => {
     expect(popup.querySelector('h2')?.textContent).toBe('<img src=x onerror=alert(1)>Café');
     expect(popup.querySelector('.address')?.textContent).toBe('A & B <script>x</script>');
     expect(popup.querySelectorAll('img, script, b')).toHaveLength(0);
-    expect(popup.querySelector('ion-button')?.getAttribute('aria-label')).toBe('"><b>');
+    expect(popup.querySelector('ion-button')?.textContent).toBe('"><b>');
   });
 });
 

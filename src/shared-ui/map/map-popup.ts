@@ -25,21 +25,24 @@ export const POPUP_OPTIONS: PopupOptions = {
 
 /**
  * The content of a place's popup: caption, address, picture, and the bar with
- * the directions button (when there is a destination) and "Mehr". Every value from the content is escaped;
+ * the directions button (when there is a destination), its compass and its
+ * label, and "Mehr". Every value from the content is escaped;
  * the picture markup is built escaped already.
  */
 export function popupMarkup(point: MapPoint, directionsLabel: string): string {
   const address = point.address !== '' ? `<p class="address">${escapeMarkup(point.address)}</p>` : '';
   // A place that names neither address nor coordinates has nowhere to route to.
   const directions = hasDirections(point)
-    ? `<ion-button fill="clear" class="${escapeMarkup(directionsLinkClass(point.uid))}" aria-label="${escapeMarkup(directionsLabel)}">` +
-      '<ion-icon slot="icon-only" name="compass-outline" aria-hidden="true"></ion-icon></ion-button>'
+    ? `<ion-button fill="clear" class="${escapeMarkup(directionsLinkClass(point.uid))}">` +
+      '<ion-icon slot="start" name="compass-outline" aria-hidden="true"></ion-icon>' +
+      `<span class="popup-button-label">${escapeMarkup(directionsLabel)}</span></ion-button>`
     : '';
   return (
+    '<div class="popup-body">' +
     `<h2 class="popup-caption">${escapeMarkup(point.caption)}</h2>${address}${point.image}` +
     '<div class="popup-actions">' +
     directions +
     `<ion-button class="${escapeMarkup(detailLinkClass(point.uid))}" lang="de">${MORE_LABEL}</ion-button>` +
-    '</div>'
+    '</div></div>'
   );
 }

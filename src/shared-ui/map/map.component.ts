@@ -40,8 +40,10 @@ import { MapCategoryDialogComponent, POST_CHOSEN } from './map-category-dialog.c
 import { pinIconOptions } from './map-pin';
 import { MapPoint } from './map-point';
 import { POPUP_OPTIONS, detailLinkClass, directionsLinkClass, popupMarkup } from './map-popup';
+import { drawn, popupMaxHeight, popupWidth } from './popup-layout';
 import { MAP_MIN_ZOOM, MapSettings } from './map-settings';
 import { tileLoadingControl } from './tile-loading-control';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 /** The view waits this long after the map is ready before it shows the whole town. */
 export const FIT_DELAY_MS = 1000;
@@ -61,6 +63,7 @@ const BORDER_POINT_ICON = L.divIcon({ className: 'map-border-point', iconSize: [
  */
 @Component({
   selector: 'tovaro-apps-map',
+  providers: [ownOverlayController(ModalController)],
   imports: [IonButton, IonIcon, TranslatePipe],
   templateUrl: './map.component.html',
   // Leaflet draws outside the component's template: its styles and the
@@ -97,6 +100,8 @@ export class MapComponent implements OnInit {
   private layerGeneration = 0;
   private readonly points = new WeakMap<L.Layer, MapPoint>();
   private readonly wired = new WeakSet<Element>();
+  /** Popup contents laid out again once their buttons were drawn. */
+  private readonly laidOut = new WeakSet<Element>();
   private readonly icons = new Map<string, L.DivIcon>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private resizeObserver: ResizeObserver | null = null;
@@ -377,6 +382,41 @@ export class MapComponent implements OnInit {
           .catch((error: unknown) => console.error('Directions could not be opened', error));
       });
     }
+    this.layOutWhenDrawn(event.popup).catch((error: unknown) =>
+      console.warn('Popup could not be laid out again', error),
+    );
+  }
+
+  /**
+   * Leaflet sizes and places a popup before Ionic has drawn its buttons, whose
+   * labels then take more room. Once they are drawn, the popup is made as wide
+   * as its bar of buttons (up to its largest width, beyond which "Mehr" goes
+   * under the directions), no taller than the map, and its content is set
+   * again, so that Leaflet sizes it anew and moves it clear of the map's edges.
+   */
+  private async layOutWhenDrawn(popup: L.Popup): Promise<void> {
+    const body = popup.getElement()?.querySelector<HTMLElement>('.popup-body');
+    if (!body || this.laidOut.has(body)) {
+      return;
+    }
+    const buttons = Array.from(body.querySelectorAll('ion-button'));
+    await drawn(buttons);
+    if (this.destroyed || !popup.isOpen() || this.laidOut.has(body)) {
+      return;
+    }
+    this.laidOut.add(body);
+    popup.options.minWidth = popupWidth(buttons, POPUP_OPTIONS);
+    // Clear of the attribution at the bottom, which large text makes tall; a
+    // popup taller than the room left scrolls its content.
+    const map = this.map;
+    if (map) {
+      const attribution =
+        map.getContainer().querySelector<HTMLElement>('.leaflet-control-attribution')?.offsetHeight ?? 0;
+      const [right, bottom] = POPUP_OPTIONS.autoPanPaddingBottomRight as [number, number];
+      popup.options.autoPanPaddingBottomRight = [right, bottom + attribution];
+      popup.options.maxHeight = popupMaxHeight(map.getSize().y, popup.options);
+    }
+    popup.setContent(body);
   }
 
   private onTapOnce(button: Element, handler: () => void): void {

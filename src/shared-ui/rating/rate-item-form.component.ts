@@ -23,12 +23,14 @@ import { getItemCaption } from '../../services/content/item-display';
 import { RATING_FORM_CONTEXT, RATING_TEXT_MAX } from './rating-draft';
 import { ratingRequest } from './rating-request';
 import { STARS_MAX } from './star-rating';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 const TOAST_MS = 5_000;
 
 /** The dialog in which a user writes a rating: name, stars and a short text. */
 @Component({
   selector: 'tovaro-apps-rate-item-form',
+  providers: [ownOverlayController(ModalController)],
   imports: [
     ReactiveFormsModule,
     IonButton,

@@ -19,12 +19,14 @@ import { RateItemFormComponent } from './rate-item-form.component';
 import { RateItemMiniDisplayComponent } from './rate-item-mini-display.component';
 import { ratedByDevice } from './rating-request';
 import { averageOutOfMax, ratingCountText, ratingsOf, summarizeRatings } from './star-rating';
+import { ownOverlayController } from '../overlays/own-overlay-controller.provider';
 
 export const MISSING_ITEM_ERROR = 'Kein Item an RateItemComponent übergeben';
 
 /** The ratings of an item: their summary, the published ones, and the way to write one. */
 @Component({
   selector: 'tovaro-apps-rate-item',
+  providers: [ownOverlayController(ModalController)],
   imports: [
     DatePipe,
     IonButton,

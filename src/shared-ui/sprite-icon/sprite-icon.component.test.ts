@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { SpriteIconComponent } from './sprite-icon.component';
+import { SPRITE_ICONS, SpriteIconComponent } from './sprite-icon.component';
 
 const ICONS = [
   'elterntelefon',
@@ -20,6 +20,7 @@ const ICONS = [
   'bell',
   'medicine',
 ];
+const SVG = 'http://www.w3.org/2000/svg';
 
 async function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
@@ -32,7 +33,7 @@ async function render(inputs: Record<string, unknown>) {
 }
 
 const shown = (host: HTMLElement) =>
-  Array.from(host.querySelectorAll('.sprite-group.shown')).map((group) => group.getAttribute('class'));
+  Array.from(host.querySelectorAll('.sprite-group')).map((group) => group.getAttribute('class'));
 
 afterEach(() => {
   TestBed.resetTestingModule();
@@ -40,16 +41,17 @@ afterEach(() => {
 });
 
 describe('SpriteIconComponent', () => {
-  it('holds the fourteen icons of the sprite', async () => {
-    const { host } = await render({ icon: 'bell' });
-    const ids = Array.from(host.querySelectorAll('.sprite-group')).map((group) => group.classList[1]);
-    expect(ids).toEqual(ICONS);
+  it('knows the fourteen icons of the sprite', () => {
+    expect(SPRITE_ICONS).toEqual(ICONS);
   });
 
-  it.each(ICONS)('shows only %s', async (icon) => {
+  it.each(ICONS)('draws only %s, as SVG shapes', async (icon) => {
     const { host } = await render({ icon });
-    expect(shown(host)).toEqual([`sprite-group ${icon} shown`]);
-    expect(host.querySelectorAll(`.${icon} .stroke-part, .${icon} .fill-part`).length).toBeGreaterThan(0);
+    expect(shown(host)).toEqual([`sprite-group ${icon}`]);
+    const parts = Array.from(host.querySelectorAll(`.${icon} .stroke-part, .${icon} .fill-part`));
+    expect(parts.length).toBeGreaterThan(0);
+    expect(parts.every((part) => part.namespaceURI === SVG)).toBe(true);
+    expect(host.querySelectorAll('svg *:not(.sprite-group *):not(.sprite-group)')).toHaveLength(0);
   });
 
   it('draws the red part of "kostenlos" always red', async () => {
@@ -72,7 +74,7 @@ describe('SpriteIconComponent', () => {
     const { fixture, host } = await render({ icon: 'arzt' });
     fixture.componentRef.setInput('icon', 'klinik');
     await fixture.whenStable();
-    expect(shown(host)).toEqual(['sprite-group arzt shown']);
+    expect(shown(host)).toEqual(['sprite-group arzt']);
   });
 
   it.each([

@@ -1,21 +1,37 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   afterNextRender,
   computed,
-  inject,
   input,
+  untracked,
 } from '@angular/core';
 
 import { SpriteLength, spriteIconStyle } from './sprite-icon-style';
 
-/** Classes of the sprite's groups that are not icon ids. */
-const RESERVED_CLASSES = new Set(['', 'sprite-group', 'shown']);
+/** The ids of the icons the sprite can draw, in the order of its template. */
+export const SPRITE_ICONS: readonly string[] = [
+  'elterntelefon',
+  'gewalt-gegen-frauen',
+  'klinik',
+  'arzt',
+  'feuerwehr',
+  'polizei',
+  'barrierefrei',
+  'kostenlos',
+  'baby',
+  'anzahl',
+  'checkmark',
+  'poison',
+  'bell',
+  'medicine',
+];
 
 /**
  * One of the app's own line icons from the inline sprite, in a colour and
- * stroke set by its user. The icon is chosen once, when the view is first drawn.
+ * stroke set by its user. The icon is chosen once, when the view is first drawn,
+ * and only that icon's shapes are put into the page: a screen of event cards
+ * shows hundreds of these, and fourteen hidden drawings each cost layout time.
  */
 @Component({
   selector: 'tovaro-apps-sprite-icon',
@@ -25,8 +41,6 @@ const RESERVED_CLASSES = new Set(['', 'sprite-group', 'shown']);
   host: { '[attr.style]': 'inlineStyle()' },
 })
 export class SpriteIconComponent {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
   /** Id of the icon: elterntelefon, gewalt-gegen-frauen, klinik, arzt, … */
   readonly icon = input<string>('');
   readonly color = input<string>();
@@ -45,22 +59,17 @@ export class SpriteIconComponent {
     }),
   );
 
-  constructor() {
-    afterNextRender(() => this.showIcon(this.icon()));
-  }
+  /**
+   * The icon of the first drawing. It depends on nothing, so it is read once and
+   * later changes of `icon` do not redraw it.
+   */
+  protected readonly drawnIcon = computed(() => untracked(this.icon));
 
-  private showIcon(id: string): void {
-    const groups = Array.from(this.host.nativeElement.querySelectorAll('.sprite-group'));
-    for (const group of groups) {
-      group.classList.remove('shown');
-    }
-    const chosen = RESERVED_CLASSES.has(id)
-      ? undefined
-      : groups.find((group) => group.classList.contains(id));
-    if (!chosen) {
-      console.error(`Sprite-ID "${id}" nicht gefunden`);
-      return;
-    }
-    chosen.classList.add('shown');
+  constructor() {
+    afterNextRender(() => {
+      if (!SPRITE_ICONS.includes(this.drawnIcon())) {
+        console.error(`Sprite-ID "${this.drawnIcon()}" nicht gefunden`);
+      }
+    });
   }
 }

@@ -6,6 +6,7 @@ import { map, switchMap } from 'rxjs';
 
 import { ApiService } from '../../../services/content/api.service';
 import { EventsCollection } from '../../../services/events/events-model';
+import { BookmarkButtonComponent } from '../../../shared-ui/bookmark-button/bookmark-button.component';
 import { EventItemDetailsComponent } from '../../../shared-ui/events/event-item-details.component';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { ShareButtonComponent } from '../../../shared-ui/share-button/share-button.component';
@@ -13,7 +14,13 @@ import { ShareButtonComponent } from '../../../shared-ui/share-button/share-butt
 /** One event with its appointments, places and organiser; the header shows its title. */
 @Component({
   selector: 'tovaro-apps-velmarsch-event-detail',
-  imports: [IonContent, HeaderComponent, EventItemDetailsComponent, ShareButtonComponent],
+  imports: [
+    IonContent,
+    HeaderComponent,
+    BookmarkButtonComponent,
+    EventItemDetailsComponent,
+    ShareButtonComponent,
+  ],
   templateUrl: './event-detail.page.html',
   styleUrl: './event-detail.page.scss',
 })
@@ -22,7 +29,7 @@ export class EventDetailPage {
   protected readonly caption = signal('');
   private readonly api = inject(ApiService);
 
-  /** The event the view shows, for sharing; null until it is found. */
+  /** The event the view shows, for keeping and sharing; null until it is found. */
   protected readonly event = toSignal(
     this.api.needReload.pipe(
       switchMap(() => this.api.getEvents<EventsCollection>()),

@@ -1,4 +1,4 @@
-import { Component, effect, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,8 +12,9 @@ import { SearchService } from '../../../services/search/search.service';
 import { StartPreviewWriter } from '../../../services/shell/start-preview-writer.service';
 import { StartPreviewService } from '../../../services/shell/start-preview.service';
 import { SearchbarNamesDirective } from '../../../shared-ui/searchbar/searchbar-names.directive';
+import { EDITION_SETTINGS } from '../../../environments/edition';
 
-export const START_ITEM_UID = '8d9f04d1-d253-4344-b107-9d83571b2235';
+export const START_ITEM_UID = EDITION_SETTINGS.startItemUid;
 export const SEARCH_ROUTE = '/tabs-eltern/wissenswertes/suche';
 
 /**
@@ -94,10 +95,21 @@ export class HomePage {
       .follow(inject(ApiService).getAssets(), START_ITEM_UID)
       .pipe(takeUntilDestroyed())
       .subscribe();
-    // The title is set together with the body: once it is drawn, the preview can go.
+    // The title is set together with the body: once it is drawn, the preview can go, and a tap
+    // on one of its entries or tab labels is carried out on the page that now stands in its place.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const document = inject(DOCUMENT);
     effect(() => {
       if (this.title() !== '') {
-        preview.dismiss();
+        preview.handOver((tap) => {
+          const shown =
+            tap.kind === 'tab'
+              ? document.querySelectorAll<HTMLElement>('ion-tab-button')
+              : host
+                  .querySelector('[data-testid="content-body"]')
+                  ?.querySelectorAll<HTMLElement>('.element-touchable');
+          return shown?.length === tap.of ? shown[tap.index] : undefined;
+        });
       }
     });
   }

@@ -26,6 +26,21 @@ import { INTRO_SLIDER_OPTIONS } from './intro-slider';
 
 register();
 
+/**
+ * Turns the slider to a writing direction. The slider clears only the margin of the side its
+ * direction uses: the other one, left from before, would stand every slide 100 px off the screen.
+ */
+function turnSlider(swiper: Swiper, direction: 'rtl' | 'ltr'): void {
+  if (swiper.rtl === (direction === 'rtl')) {
+    return;
+  }
+  for (const slide of swiper.slides) {
+    slide.style.marginLeft = '';
+    slide.style.marginRight = '';
+  }
+  swiper.changeLanguageDirection(direction);
+}
+
 /** Three slides that greet a new user, offer the language and lead into the app. */
 @Component({
   selector: 'tovaro-apps-intro',
@@ -57,7 +72,9 @@ export class IntroPage {
       .pipe(takeUntilDestroyed())
       .subscribe((entry) => {
         this.direction = entry.rtl ? 'rtl' : 'ltr';
-        this.handle?.changeLanguageDirection(this.direction);
+        if (this.handle) {
+          turnSlider(this.handle, this.direction);
+        }
       });
     afterNextRender(() => {
       const element = this.slider().nativeElement;
@@ -70,7 +87,7 @@ export class IntroPage {
     const [swiper] = (event as CustomEvent<[Swiper]>).detail;
     this.handle = swiper;
     if (this.direction) {
-      swiper.changeLanguageDirection(this.direction);
+      turnSlider(swiper, this.direction);
     }
   }
 

@@ -13,8 +13,9 @@ import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { PhonenumberPipe } from '../../../shared-ui/pipes/phonenumber.pipe';
 import { SpriteIconComponent } from '../../../shared-ui/sprite-icon/sprite-icon.component';
 import { EmergencyEntry, emergencyEntries, emergencyNumbers } from './emergency-entry';
+import { EDITION_SETTINGS } from '../../../environments/edition';
 
-export const EMERGENCY_STRUCTURE_UID = '7aa826c8-cf88-465f-9fa5-af5b67544398';
+export const EMERGENCY_STRUCTURE_UID = EDITION_SETTINGS.emergencyStructureUid;
 
 /** The emergency numbers, from the emergency structure of the current cluster. */
 @Component({

@@ -1,6 +1,12 @@
 /** What a tappable entry of the settings does. */
 export type SettingsAction =
-  'edit-children' | 'delete-all' | 'delete-cache' | 'show-intro-again' | 'impress' | 'privacy-policy';
+  | 'edit-children'
+  | 'bookmarks'
+  | 'delete-all'
+  | 'delete-cache'
+  | 'show-intro-again'
+  | 'impress'
+  | 'privacy-policy';
 
 export type SettingsEntry =
   | { kind: 'language' }
@@ -11,6 +17,7 @@ export type SettingsEntry =
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
   { kind: 'language' },
   { kind: 'action', text: 'PROFILE.edit-children', action: 'edit-children', icon: 'people-outline' },
+  { kind: 'action', text: 'PROFILE.bookmarks', action: 'bookmarks', icon: 'bookmark-outline' },
   { kind: 'heading', text: 'PROFILE.additional-functions' },
   { kind: 'action', text: 'PROFILE.delete-all', action: 'delete-all', icon: 'trash-outline' },
   { kind: 'action', text: 'PROFILE.delete-cache', action: 'delete-cache', icon: 'refresh-outline' },

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../../services/content/api.service';
@@ -21,7 +21,9 @@ const TEXTS = {
     'delete-all': 'Alle Daten löschen',
     'delete-cache': 'Cache löschen',
     'edit-children': 'Kinder bearbeiten',
+    bookmarks: 'Merkliste',
     impress: 'Impressum',
+    'offline-pictures': 'Bilder offline: {{size}} MB',
     'privacy-policy': 'Datenschutzvereinbarung',
     'show-intro-again': 'Intro noch einmal anzeigen',
     title: 'Einstellungen',
@@ -47,6 +49,7 @@ interface AlertOptions {
 async function open(answer?: string) {
   let finishWipe: () => void = () => undefined;
   const api = {
+    offlinePictureBytes: new BehaviorSubject<number | null>(null),
     clearCache: vi.fn(async () => undefined),
     swipeData: vi.fn(() => new Promise<void>((resolve) => (finishWipe = resolve))),
   };
@@ -100,7 +103,7 @@ async function open(answer?: string) {
 afterEach(() => TestBed.resetTestingModule());
 
 describe('SettingsPage', () => {
-  it('lists its nine entries in order below the title', async () => {
+  it('lists its ten entries in order below the title', async () => {
     const { element } = await open();
     const texts = [
       ...element.querySelectorAll(
@@ -110,6 +113,7 @@ describe('SettingsPage', () => {
     expect(texts).toEqual([
       'Sprache auswählen',
       'Kinder bearbeiten',
+      'Merkliste',
       'Weitere Funktionen',
       'Alle Daten löschen',
       'Cache löschen',
@@ -123,6 +127,7 @@ describe('SettingsPage', () => {
 
   it.each([
     ['edit-children', '/tabs-eltern/settings/children'],
+    ['bookmarks', '/tabs-eltern/settings/merkliste'],
     ['show-intro-again', '/intro'],
     ['impress', '/tabs-eltern/settings/impressum'],
     ['privacy-policy', '/tabs-eltern/settings/datenschutz'],
@@ -140,6 +145,21 @@ describe('SettingsPage', () => {
     expect(api.clearCache).toHaveBeenCalledOnce();
     expect(alerts).toEqual([]);
     expect(router.url).toBe('/tabs-eltern/settings');
+  });
+
+  it('shows under "Cache löschen" how much the offline pictures take, once they are counted', async () => {
+    const { api, element } = await open();
+    const line = () => element.querySelector('[data-testid=settings-offline-pictures]')?.textContent?.trim();
+    expect(line()).toBeUndefined();
+    api.offlinePictureBytes.next(2_460_000);
+    await TestBed.inject(Router).navigateByUrl('/tabs-eltern/settings');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(line()).toBe('Bilder offline: 2,5 MB');
+    expect(
+      element
+        .querySelector('[data-testid=settings-delete-cache]')
+        ?.contains(element.querySelector('[data-testid=settings-offline-pictures]')),
+    ).toBe(true);
   });
 
   it('"Alle Daten löschen" asks first with "Ja" and "Abbrechen"', async () => {

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { map } from 'rxjs';
 import {
+  bookmarkOutline,
   cloudUploadOutline,
   documentTextOutline,
   downloadOutline,
@@ -25,10 +28,11 @@ import { FamilyBackupService } from '../../../services/children/family-backup.se
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 import { LanguageSelectorComponent } from '../../../shared-ui/language-selector/language-selector.component';
 import { SETTINGS_ENTRIES, SettingsAction } from './settings-entries';
+import { megabytes } from '../../../services/pictures/stored-size';
 
 const CONFIRM = 'confirm';
 
-/** The app-wide actions: language, children, deleting data, the intro, imprint, privacy and the backup. */
+/** The app-wide actions: language, children, the family's list, deleting data, the intro, imprint, privacy and the backup. */
 @Component({
   selector: 'tovaro-apps-settings',
   imports: [
@@ -54,10 +58,16 @@ export class SettingsPage {
   private readonly backup = inject(FamilyBackupService);
 
   protected readonly entries = SETTINGS_ENTRIES;
+  /** How much the offline pictures take, under "Cache löschen" (which empties them too). */
+  protected readonly offlinePictures = toSignal(
+    this.api.offlinePictureBytes.pipe(map((bytes) => (bytes === null ? '' : megabytes(bytes)))),
+    { initialValue: '' },
+  );
 
   constructor() {
     addIcons({
       peopleOutline,
+      bookmarkOutline,
       trashOutline,
       refreshOutline,
       playCircleOutline,
@@ -90,6 +100,11 @@ export class SettingsPage {
       case 'edit-children':
         this.router
           .navigate(['children'], { relativeTo: this.route })
+          .catch((error: unknown) => console.error('Navigation failed', error));
+        break;
+      case 'bookmarks':
+        this.router
+          .navigate(['merkliste'], { relativeTo: this.route })
           .catch((error: unknown) => console.error('Navigation failed', error));
         break;
       case 'delete-all':

@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bookOutline, chevronForward, medkitOutline, searchOutline } from 'ionicons/icons';
+import { bookOutline, bookmarkOutline, chevronForward, medkitOutline, searchOutline } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 
-/** The knowledge area: the way to the emergency numbers, to the advice menu and to the search. */
+/** The knowledge area: the way to the emergency numbers, the advice menu, the search and the family's list. */
 @Component({
   selector: 'tovaro-apps-wissenswertes',
   imports: [HeaderComponent, IonButton, IonContent, IonIcon, RouterLink, TranslatePipe],
@@ -18,6 +18,6 @@ import { HeaderComponent } from '../../../shared-ui/header/header.component';
 })
 export class WissenswertesPage {
   constructor() {
-    addIcons({ bookOutline, chevronForward, medkitOutline, searchOutline });
+    addIcons({ bookOutline, bookmarkOutline, chevronForward, medkitOutline, searchOutline });
   }
 }
