@@ -121,6 +121,7 @@ const VIEWS: View[] = [
   },
   { name: 'map with a popup', open: screen('map with a popup') },
   { name: 'emergency', open: screen('emergency') },
+  { name: 'Merkliste', open: screen('saved items') },
   { name: 'settings', open: screen('settings') },
   {
     name: 'settings, deleting all data',

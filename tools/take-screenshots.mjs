@@ -1,5 +1,5 @@
 // Takes the screenshots of docs/screenshots: the start page, an event's details, the checklist
-// of a demo child and the emergency page, in English, Arabic and Ukrainian at phone size, and
+// of a demo child, the emergency page and the Merkliste, in English, Arabic and Ukrainian at phone size, and
 // in German with the text at 200 % on a screen 360 px wide. It drives the production build
 // served by the demo content server in Chromium (Pixel 7 profile, touch); no request leaves
 // the machine. TOVARO_SERVE_ROOT uses a build as it is, TOVARO_WWW builds into that folder,
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { uidOf } from '../server/demo/item-keys.mjs';
 import { startServer } from '../server/server.mjs';
 import { PHONE, appRoot, launchChromium } from './bench/bench-kit.mjs';
 
@@ -27,6 +28,25 @@ const SCREENS = [
   },
   { name: 'checklist', path: `/tabs-eltern/checklist/${CHILD.uid}`, shown: '[data-testid=child-entry] h2' },
   { name: 'emergency', path: '/tabs-eltern/wissenswertes/notfall', shown: '[data-testid=emergency-list] h2' },
+  { name: 'merkliste', path: '/tabs-eltern/wissenswertes/merkliste', shown: '[data-testid=bookmark-entry]' },
+];
+
+/** What the Merkliste holds: the family office, a place and an event that are gone. */
+const BOOKMARKS = [
+  { uid: '%PLACE%', kind: 'place', title: 'Familienbüro', savedAt: '2026-12-01T09:00:00.000Z' },
+  {
+    uid: 'hallenbad-alt',
+    kind: 'place',
+    title: 'Altes Hallenbad am Stadtpark',
+    savedAt: '2026-12-02T09:00:00.000Z',
+  },
+  {
+    uid: 'sommerfest-2026',
+    kind: 'event',
+    title: 'Sommerfest 2026',
+    savedAt: '2026-06-01T09:00:00.000Z',
+    lastAppointment: '2026-07-04T14:00:00+02:00',
+  },
 ];
 
 /** Phone size in three languages, and German with large text on a small screen. */
@@ -51,8 +71,11 @@ async function take(browser, baseUrl, screen, variant) {
     return hostname === '127.0.0.1' || hostname === 'localhost' ? route.fallback() : route.abort();
   });
   await context.addInitScript(
-    ({ prefix, child, language, largeText }) => {
+    ({ prefix, child, bookmarks, language, largeText }) => {
       localStorage.setItem(`${prefix}velmarsch-intro-seen`, 'true');
+      if (localStorage.getItem(`${prefix}velmarsch-BOOKMARKS`) === null) {
+        localStorage.setItem(`${prefix}velmarsch-BOOKMARKS`, JSON.stringify(bookmarks));
+      }
       localStorage.setItem(`${prefix}velmarsch-SELECTED_LANGUAGE`, JSON.stringify(language));
       if (localStorage.getItem(`${prefix}velmarsch-CHILDREN`) === null) {
         const born = new Date();
@@ -70,7 +93,16 @@ async function take(browser, baseUrl, screen, variant) {
         });
       }
     },
-    { prefix: PREFERENCE, child: CHILD, language: variant.language, largeText: Boolean(variant.largeText) },
+    {
+      prefix: PREFERENCE,
+      child: CHILD,
+      bookmarks: BOOKMARKS.map((bookmark) => ({
+        ...bookmark,
+        uid: bookmark.uid === '%PLACE%' ? uidOf('place/familienbuero') : bookmark.uid,
+      })),
+      language: variant.language,
+      largeText: Boolean(variant.largeText),
+    },
   );
   const page = await context.newPage();
   await page.goto(new URL(screen.path, baseUrl).href);
