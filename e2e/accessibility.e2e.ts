@@ -27,6 +27,20 @@ const DOCS_SCREENSHOTS = 'docs/screenshots';
 async function settle(page: Page): Promise<void> {
   await expect(new AppPage(page).loadingOverlay).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('.ion-page.ion-page-invisible, .ion-page.ion-animating')).toHaveCount(0);
+  // A page that is leaving stays shown until its transition has run; on a busy machine the
+  // transition may not even have begun when the new page's heading shows.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Math.max(
+          0,
+          ...Array.from(document.querySelectorAll('ion-router-outlet')).map(
+            (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length,
+          ),
+        ),
+      ),
+    )
+    .toBeLessThanOrEqual(1);
   await page.waitForTimeout(300);
 }
 
