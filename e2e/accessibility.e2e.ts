@@ -21,7 +21,24 @@ import {
 /** Waits until Ionic's page transition has ended, so that the checks see the screen at rest. */
 async function settle(page: Page): Promise<void> {
   await expect(new AppPage(page).loadingOverlay).toHaveCount(0, { timeout: 15_000 });
+  // The overlay's code loads with its first showing: a download's overlay can still come and go.
+  await page.waitForLoadState('networkidle');
+  await expect(new AppPage(page).loadingOverlay).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('.ion-page.ion-page-invisible, .ion-page.ion-animating')).toHaveCount(0);
+  // A page that is leaving stays shown until its transition has run; on a busy machine the
+  // transition may not even have begun when the new page's heading shows.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Math.max(
+          0,
+          ...Array.from(document.querySelectorAll('ion-router-outlet')).map(
+            (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length,
+          ),
+        ),
+      ),
+    )
+    .toBeLessThanOrEqual(1);
   await page.waitForTimeout(300);
 }
 

@@ -104,11 +104,11 @@ test('"Alle Daten löschen" answered with "Ja" shows the intro in German with no
   await settings.answer('Ja');
   await expect(page).toHaveURL(/\/intro$/);
   await intro.expectSlide(1);
-  // The cached cluster is gone: it is downloaded again behind the overlay.
-  await expect(new AppPage(page).loadingOverlay).toBeVisible();
+  // The cached cluster is gone: it is downloaded again, and no overlay covers the intro meanwhile.
   expect(await stored.largeDataKeys()).not.toContain(CLUSTER_KEY);
+  await expect.poll(() => clusterRequests(demo)).toBe(requests + 1);
   await expect(new AppPage(page).loadingOverlay).toHaveCount(0);
-  expect(await clusterRequests(demo)).toBe(requests + 1);
+  await expect.poll(() => stored.largeDataKeys()).toContain(CLUSTER_KEY);
 
   expect(await stored.children()).toEqual([]);
   expect(await stored.preference(INTRO_SEEN_KEY)).toBeNull();

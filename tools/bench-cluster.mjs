@@ -24,6 +24,8 @@ const START_UID = readFileSync(new URL('../src/app/pages/home/home.page.ts', imp
 
 const FACTORS = (process.env.BENCH_FACTORS ?? '1,10,50').split(',').map(Number);
 const PROFILE = process.env.BENCH_PROFILE === '1';
+/** Every field read is timed up to this size factor: beyond it one run takes minutes. */
+const EVERY_FIELD_UP_TO = 10;
 
 // A profile names functions as they are written.
 const script = await pageScript('tools/bench/cluster-build.entry.ts', { readable: PROFILE });
@@ -64,8 +66,9 @@ try {
       buildAndStart,
       buildAndAll,
     } = await page.evaluate(
-      ([documentText, runs, startUid]) => globalThis.clusterBench(documentText, runs, startUid),
-      [text, RUNS, START_UID],
+      ([documentText, runs, startUid, everyField]) =>
+        globalThis.clusterBench(documentText, runs, startUid, everyField),
+      [text, RUNS, START_UID, factor <= EVERY_FIELD_UP_TO],
     );
     compiled.push({ factor, parse, buildAndStart, buildAndAll });
     console.log(
@@ -77,7 +80,7 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
       await page.evaluate(
-        ([documentText, runs, startUid]) => globalThis.clusterBench(documentText, runs, startUid),
+        ([documentText, runs, startUid]) => globalThis.clusterBench(documentText, runs, startUid, false),
         [text, RUNS, START_UID],
       );
       const { profile } = await cdp.send('Profiler.stop');
@@ -89,8 +92,10 @@ try {
   console.log('\nThe build with the markup read:');
   for (const { factor, parse, buildAndStart, buildAndAll } of compiled) {
     console.log(figure(`${factor}×: build + start page and one content page read`, buildAndStart, 'ms', 56));
-    console.log(figure(`${factor}×: build + every field read`, buildAndAll, 'ms', 56));
-    console.log(figure(`${factor}×: build + every field read / JSON.parse`, buildAndAll / parse, '×', 56));
+    if (Number.isFinite(buildAndAll)) {
+      console.log(figure(`${factor}×: build + every field read`, buildAndAll, 'ms', 56));
+      console.log(figure(`${factor}×: build + every field read / JSON.parse`, buildAndAll / parse, '×', 56));
+    }
   }
 } finally {
   await browser.close();

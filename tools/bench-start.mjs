@@ -317,10 +317,19 @@ async function tapChecklist(context, url, onPreview) {
       await page.close();
       return { ms: NaN, tappedAt: tapped.at, missed: true };
     }
-    await page.waitForFunction(() => window.__checklistTap.drawn !== null, null, { timeout: 60_000 });
+    // A build that drops taps on its preview never gets there.
+    const carried = await page
+      .waitForFunction(() => window.__checklistTap.drawn !== null, null, { timeout: 15_000 })
+      .then(() => true)
+      .catch(() => false);
     const result = await page.evaluate(() => window.__checklistTap);
     await page.close();
-    return { ms: result.drawn - result.down, tappedAt: tapped.at, missed: false };
+    return {
+      ms: carried ? result.drawn - result.down : NaN,
+      tappedAt: tapped.at,
+      missed: false,
+      dropped: !carried,
+    };
   }
   await page.waitForFunction(() => window.__startBench?.appDrawn !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
@@ -486,9 +495,11 @@ console.log(figure('with the code cache: its own start page drawn', of(withCodeC
 console.log(figure('tap on the preview at 400 ms to the target page drawn', of(previewTaps, 'ms')));
 console.log(figure('the same tap on the own start page to the target page drawn', of(pageTaps, 'ms')));
 const missed = previewTaps.filter((tap) => tap.missed).length;
+const dropped = previewTaps.filter((tap) => tap.dropped).length;
 console.log(
   `  (the preview was tapped ${of(previewTaps, 'tappedAt').toFixed(0)} ms after navigation start; the target is the checklist tab` +
-    `${missed > 0 ? `; in ${missed} of ${previewTaps.length} runs the app was up before and no preview was left to tap` : ''})`,
+    `${missed > 0 ? `; in ${missed} of ${previewTaps.length} runs the app was up before and no preview was left to tap` : ''}` +
+    `${dropped > 0 ? `; in ${dropped} of ${previewTaps.length} runs the tap was dropped` : ''})`,
 );
 console.log(
   figure(

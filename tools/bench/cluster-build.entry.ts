@@ -43,7 +43,12 @@ function everyItem(cluster: ReturnType<typeof assembleCluster>): Item[] {
   return Object.values(cluster).flatMap((list) => (Array.isArray(list) ? (list as Item[]) : []));
 }
 
-(globalThis as Record<string, unknown>)['clusterBench'] = (text: string, runs: number, startUid: string) => {
+(globalThis as Record<string, unknown>)['clusterBench'] = (
+  text: string,
+  runs: number,
+  startUid: string,
+  everyField: boolean,
+) => {
   // One build first, so that every timing runs warm.
   assembleCluster(JSON.parse(text), 'de');
   const parse = time(runs, () => JSON.parse(text));
@@ -51,8 +56,9 @@ function everyItem(cluster: ReturnType<typeof assembleCluster>): Item[] {
   const buildAndStart = time(runs, () =>
     startReads(assembleCluster(JSON.parse(text), 'de'), startUid).forEach(readFields),
   );
-  const buildAndAll = time(runs, () =>
-    everyItem(assembleCluster(JSON.parse(text), 'de')).forEach(readFields),
-  );
+  // Every field compiled grows faster than the document (the dynamic lists): only where asked.
+  const buildAndAll = everyField
+    ? time(runs, () => everyItem(assembleCluster(JSON.parse(text), 'de')).forEach(readFields))
+    : NaN;
   return { parse, build, buildAndStart, buildAndAll };
 };

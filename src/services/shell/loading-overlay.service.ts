@@ -1,14 +1,39 @@
-import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { StartPreviewService } from './start-preview.service';
 
+/**
+ * Loads the modal's controller, and the modal's code with it: only a download shows the overlay,
+ * so neither belongs to the start's scripts.
+ */
+export const LOADING_OVERLAY_MODALS = new InjectionToken<() => Promise<Pick<ModalController, 'create'>>>(
+  'the modal controller of the loading overlay, loaded with its first use',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const environment = inject(EnvironmentInjector);
+      return () =>
+        import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+          createEnvironmentInjector([ModalController], environment).get(ModalController),
+        );
+    },
+  },
+);
+
 /** The one overlay that covers the app while the cluster is downloaded, and the notice of a failed download. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly environment = inject(EnvironmentInjector);
-  private modals: Promise<ModalController> | null = null;
+  private readonly loadModals = inject(LOADING_OVERLAY_MODALS);
+  private modals: Promise<Pick<ModalController, 'create'>> | null = null;
   private readonly startPreview = inject(StartPreviewService);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
@@ -24,11 +49,13 @@ export class LoadingOverlayService {
     this.creating = true;
     this.hideWhenShown = false;
     try {
-      // Only a download shows the view, so it is loaded with its first showing.
-      const { LoadingViewComponent } = await import('../../shared-ui/loading-view/loading-view.component');
-      const overlay = await (
-        await this.modalController()
-      ).create({
+      // Only a download shows the view, so it is loaded with its first showing, and the modal's
+      // code with it.
+      const [{ LoadingViewComponent }, modals] = await Promise.all([
+        import('../../shared-ui/loading-view/loading-view.component'),
+        this.modalController(),
+      ]);
+      const overlay = await modals.create({
         component: LoadingViewComponent,
         backdropDismiss: false,
         cssClass: 'loading-modal',
@@ -48,17 +75,12 @@ export class LoadingOverlayService {
     }
   }
 
-  /** The modal's controller and code, loaded with the first overlay: only a download shows one. */
-  private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
-      (error: unknown) => {
-        // A load that failed (no connection to the app's files) is tried again with the next overlay.
-        this.modals = null;
-        throw error;
-      },
-    );
+  /** The modal's controller, loaded once; a load that failed is tried again with the next overlay. */
+  private modalController(): Promise<Pick<ModalController, 'create'>> {
+    this.modals ??= this.loadModals().catch((error: unknown) => {
+      this.modals = null;
+      throw error;
+    });
     return this.modals;
   }
 

@@ -31,13 +31,22 @@ import { ContentItem } from '../../services/content/content-model';
         data-testid="bookmark-button"
       >
         <ion-icon slot="start" [name]="saved() ? 'bookmark' : 'bookmark-outline'" aria-hidden="true" />
-        {{ (saved() ? 'BOOKMARKS.saved' : 'BOOKMARKS.save') | translate }}
+        <span class="button-label">{{ (saved() ? 'BOOKMARKS.saved' : 'BOOKMARKS.save') | translate }}</span>
       </ion-button>
     }
   `,
   styles: `
     :host {
       display: contents;
+    }
+
+    // Beside the share button above the content, which does not scroll: two lines at most.
+    .button-label {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
     }
 
     .bookmark-button {

@@ -26,7 +26,7 @@ import { shareTextFor } from '../../services/handover/share-text';
       data-testid="share-button"
     >
       <ion-icon slot="start" name="share-social-outline" aria-hidden="true" />
-      {{ 'SHARE.button' | translate }}
+      <span class="button-label">{{ 'SHARE.button' | translate }}</span>
     </ion-button>
   `,
   styles: `
@@ -36,6 +36,16 @@ import { shareTextFor } from '../../services/handover/share-text';
       justify-content: flex-end;
       padding-block: 0.5rem;
       padding-inline: 1rem;
+    }
+
+    // The row stands above the content and does not scroll: however long a translation and
+    // however large the text, a label takes two lines at most.
+    .button-label {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
     }
 
     .share-button {
