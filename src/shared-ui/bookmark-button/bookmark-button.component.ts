@@ -23,7 +23,7 @@ import { ContentItem } from '../../services/content/content-model';
   template: `
     @if (keepable()) {
       <ion-button
-        class="bookmark-button"
+        class="bookmark-button item-action-button"
         size="small"
         [fill]="saved() ? 'solid' : 'outline'"
         [disabled]="saved() === null || busy()"
@@ -35,25 +35,10 @@ import { ContentItem } from '../../services/content/content-model';
       </ion-button>
     }
   `,
+  styleUrl: '../item-action-button.scss',
   styles: `
     :host {
       display: contents;
-    }
-
-    // Beside the share button above the content, which does not scroll: two lines at most.
-    .button-label {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      line-clamp: 2;
-      overflow: hidden;
-    }
-
-    .bookmark-button {
-      margin: 0;
-      min-block-size: 2.75rem;
-      max-inline-size: 100%;
-      white-space: normal;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,7 +18,7 @@ import { shareTextFor } from '../../services/handover/share-text';
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-button
-      class="share-button"
+      class="share-button item-action-button"
       fill="outline"
       size="small"
       [disabled]="sharing()"
@@ -29,6 +29,7 @@ import { shareTextFor } from '../../services/handover/share-text';
       <span class="button-label">{{ 'SHARE.button' | translate }}</span>
     </ion-button>
   `,
+  styleUrl: '../item-action-button.scss',
   styles: `
     :host {
       display: flex;
@@ -36,23 +37,6 @@ import { shareTextFor } from '../../services/handover/share-text';
       justify-content: flex-end;
       padding-block: 0.5rem;
       padding-inline: 1rem;
-    }
-
-    // The row stands above the content and does not scroll: however long a translation and
-    // however large the text, a label takes two lines at most.
-    .button-label {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      line-clamp: 2;
-      overflow: hidden;
-    }
-
-    .share-button {
-      margin: 0;
-      min-block-size: 2.75rem;
-      max-inline-size: 100%;
-      white-space: normal;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
