@@ -17,6 +17,21 @@ import { ContentItem } from '../../services/content/content-model';
  * keeps the item on the family's list, and says "Gemerkt" while it is kept.
  * Items of other types show no button.
  */
+/** Tells the family that the Merkliste could not be stored; a notice that fails costs only itself. */
+export async function tellListNotStored(toasts: ToastController, translate: TranslateService): Promise<void> {
+  try {
+    const toast = await toasts.create({
+      message: translate.instant('BOOKMARKS.save-failed') as string,
+      duration: 3000,
+      position: 'bottom',
+      color: 'danger',
+    });
+    await toast.present();
+  } catch (error) {
+    console.warn('The notice could not be shown', error);
+  }
+}
+
 @Component({
   selector: 'tovaro-apps-bookmark-button',
   imports: [IonButton, IonIcon, TranslatePipe],
@@ -76,17 +91,7 @@ export class BookmarkButtonComponent {
     }
   }
 
-  private async failed(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant('BOOKMARKS.save-failed') as string,
-        duration: 3000,
-        position: 'bottom',
-        color: 'danger',
-      });
-      await toast.present();
-    } catch (error) {
-      console.warn('The notice could not be shown', error);
-    }
+  private failed(): Promise<void> {
+    return tellListNotStored(this.toasts, this.translate);
   }
 }

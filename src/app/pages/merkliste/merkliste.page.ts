@@ -15,6 +15,7 @@ import { bookmarkOutline, trashOutline } from 'ionicons/icons';
 
 import { BookmarkEntry, BookmarkGroup } from '../../../services/bookmarks/bookmark-list';
 import { BookmarksService } from '../../../services/bookmarks/bookmarks.service';
+import { tellListNotStored } from '../../../shared-ui/bookmark-button/bookmark-button.component';
 import { HeaderComponent } from '../../../shared-ui/header/header.component';
 
 /** The family's own list: the kept places, contact persons, posts and events, by kind. */
@@ -58,19 +59,8 @@ export class MerklistePage {
   }
 
   protected async remove(entry: BookmarkEntry): Promise<void> {
-    if (await this.bookmarks.remove(entry.uid)) {
-      return;
-    }
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant('BOOKMARKS.save-failed') as string,
-        duration: 3000,
-        position: 'bottom',
-        color: 'danger',
-      });
-      await toast.present();
-    } catch (error) {
-      console.warn('The notice could not be shown', error);
+    if (!(await this.bookmarks.remove(entry.uid))) {
+      await tellListNotStored(this.toasts, this.translate);
     }
   }
 }
