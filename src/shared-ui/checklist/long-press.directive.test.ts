@@ -139,4 +139,21 @@ describe('long press', () => {
     fixture.detectChanges();
     expect(button.classList).not.toContain('long-press-active');
   });
+
+  it('lets a later tap through after a long press whose end never reached the window', () => {
+    const { button, fixture } = setup();
+    const clicks = vi.fn();
+    document.body.addEventListener('click', clicks);
+    touch(button, 'touchstart');
+    vi.advanceTimersByTime(1200);
+    // The press ends without a touchend or mouseup on the window: the screen goes away.
+    fixture.destroy();
+    vi.advanceTimersByTime(1000);
+    const other = document.createElement('button');
+    document.body.append(other);
+    other.click();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    document.body.removeEventListener('click', clicks);
+    other.remove();
+  });
 });

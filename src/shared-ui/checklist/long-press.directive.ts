@@ -18,8 +18,9 @@ const CLICK_AFTER_PRESS_MS = 600;
  * itself and cancelled, which leaves out the click; a click that comes anyway
  * (the mouse) is stopped for the whole window until shortly after the press.
  */
-function swallowClickAfterPress(element: HTMLElement): void {
+function swallowClickAfterPress(element: HTMLElement): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let endedAt: number | null = null;
   const stop = () => {
     clearTimeout(timer);
     window.removeEventListener('click', swallow, true);
@@ -30,11 +31,18 @@ function swallowClickAfterPress(element: HTMLElement): void {
     element.removeEventListener('touchend', touchEnded);
   };
   const swallow = (event: Event) => {
+    // A click long after the press ended (or on a clock set elsewhere since) is a new tap, also
+    // where no timer could end the window.
+    if (endedAt !== null && Math.abs(Date.now() - endedAt) > CLICK_AFTER_PRESS_MS) {
+      stop();
+      return;
+    }
     event.preventDefault();
     event.stopPropagation();
     stop();
   };
   const ended = () => {
+    endedAt = Date.now();
     clearTimeout(timer);
     timer = setTimeout(stop, CLICK_AFTER_PRESS_MS);
   };
@@ -51,6 +59,7 @@ function swallowClickAfterPress(element: HTMLElement): void {
   // A new press owns the clicks from then on.
   window.addEventListener('touchstart', stop, true);
   window.addEventListener('mousedown', stop, true);
+  return ended;
 }
 
 /**
@@ -80,6 +89,8 @@ export class LongPressDirective {
   private delay: ReturnType<typeof setTimeout> | undefined;
   private repeat: ReturnType<typeof setInterval> | undefined;
   private touchStart: { x: number; y: number } | null = null;
+  /** Starts the end of the click window of the last long press; a press that ends any way counts. */
+  private pressEnded: (() => void) | null = null;
 
   private readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -116,6 +127,8 @@ export class LongPressDirective {
   }
 
   end(): void {
+    this.pressEnded?.();
+    this.pressEnded = null;
     clearTimeout(this.delay);
     clearInterval(this.repeat);
     this.delay = undefined;
@@ -129,7 +142,7 @@ export class LongPressDirective {
     this.pressing.set(true);
     let reports = 0;
     this.delay = setTimeout(() => {
-      swallowClickAfterPress(this.element);
+      this.pressEnded = swallowClickAfterPress(this.element);
       this.fingerLongPress.emit(++reports);
       this.repeat = setInterval(() => this.fingerLongPress.emit(++reports), LONG_PRESS_REPEAT_MS);
     }, LONG_PRESS_MS);
