@@ -57,7 +57,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 describe('AppUpdateService', () => {
   beforeAll(async () => {
     await import('@ionic/angular/toast-controller');
-    await import('ionicons/icons');
+    await import('./app-update-icons');
   });
 
   it.each<[string, VersionEvent | 'unrecoverable', boolean]>([

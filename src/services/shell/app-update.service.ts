@@ -68,9 +68,9 @@ export class AppUpdateService {
     }
     this.offering = true;
     try {
-      // Loaded with its first use, as the other toasts are; the icons are the lazy pages' module.
+      // Loaded with its first use, as the other toasts are.
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      const { closeOutline, refreshOutline } = await import('ionicons/icons');
+      const { closeOutline, refreshOutline } = await import('./app-update-icons');
       const toast = await this.injector.get(ToastController).create({
         message: this.translate.instant('APP-UPDATE.available') as string,
         position: 'top',
