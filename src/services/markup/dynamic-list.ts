@@ -40,7 +40,9 @@ export function readConfig(config: string): ListConfig {
   return parsed;
 }
 
-const collator = new Intl.Collator();
+// Made with its first sort: the first collator of a page loads the collation data, which costs a
+// phone some 10 ms, and most starts sort no list.
+let collator: Intl.Collator | undefined;
 
 function sortKey(text: string): string {
   return text.toUpperCase().replace(/^"/, '');
@@ -50,7 +52,8 @@ function sortKey(text: string): string {
 export function sortItems(items: ContentItem[], by: 'title' | 'additional'): void {
   const text = by === 'title' ? getItemCaption : getItemAdditionalInfo;
   const keys = new Map(items.map((entry) => [entry, sortKey(text(entry))]));
-  items.sort((a, b) => collator.compare(keys.get(a) ?? '', keys.get(b) ?? ''));
+  const compare = (collator ??= new Intl.Collator()).compare;
+  items.sort((a, b) => compare(keys.get(a) ?? '', keys.get(b) ?? ''));
 }
 
 /** Without options a list is sorted by caption; otherwise as its `sortBy` says, or not at all. */

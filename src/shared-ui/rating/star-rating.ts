@@ -45,17 +45,22 @@ export function starShapes(starsGiven: number): StarShape[] {
   ];
 }
 
-const SHORT_AVERAGE = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 1, maximumFractionDigits: 2 });
-const FIXED_AVERAGE = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// The formats are made with their first use: the first number format of a page loads the
+// number data, which costs a phone some 10 ms, and the start page loads this module whether
+// or not it shows a rating.
+let shortAverage: Intl.NumberFormat | undefined;
+let fixedAverage: Intl.NumberFormat | undefined;
 
 /** "4,33", "5,0", "0,0": at least one and at most two decimals. */
 export function formatAverage(average: number): string {
-  return SHORT_AVERAGE.format(average);
+  shortAverage ??= new Intl.NumberFormat('de-DE', { minimumFractionDigits: 1, maximumFractionDigits: 2 });
+  return shortAverage.format(average);
 }
 
 /** "4,33 von 6": always two decimals. */
 export function averageOutOfMax(average: number): string {
-  return `${FIXED_AVERAGE.format(average)} von ${STARS_MAX}`;
+  fixedAverage ??= new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return `${fixedAverage.format(average)} von ${STARS_MAX}`;
 }
 
 /** "3 Bewertungen". */
