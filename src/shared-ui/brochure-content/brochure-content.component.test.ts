@@ -239,14 +239,14 @@ describe('BrochureContentComponent', () => {
     { type: 'place-to-go', segment: true, stars: true },
     { type: 'post', segment: false, stars: false },
   ])(
-    'with ratings switched on, a $type shows the rating segment: $segment',
+    'with ratings switched on, a $type shows the rating segment and draws its pane: $segment',
     async ({ type, segment, stars }) => {
       const { element, settle } = await open((host) => host.enableRating.set(true));
       api.publish({ assets: [place({ type })] });
       await settle();
       expect(element.querySelector('[data-testid=pane-rating]') !== null).toBe(segment);
       expect(element.querySelector('.pane-default tovaro-apps-rate-item-mini-display') !== null).toBe(stars);
-      expect(element.querySelector('.pane-rating tovaro-apps-rate-item')).not.toBeNull();
+      expect(element.querySelector('.pane-rating tovaro-apps-rate-item') !== null).toBe(segment);
     },
   );
 
