@@ -285,6 +285,53 @@ describe('BrochureContentComponent', () => {
     expect(moreDisabled(element)).toBe(false);
   });
 
+  it('draws the item first and its linked items and contact pane two frames after it, or at once when that pane is chosen', async () => {
+    api.extensionLists.set('p-1', '<li class="uid-x1 extension-list-item post">Familienpass</li>');
+    const lists = vi.spyOn(api, 'generateExtensionList');
+    const { fixture, element } = await open();
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+    api.publish({ assets: [place({ email: 'bibliothek@velmarsch.example' })] });
+    fixture.detectChanges();
+    expect(element.querySelector('[data-testid=content-body]')?.textContent).toBe('Willkommen');
+    expect(lists).not.toHaveBeenCalled();
+    expect(element.querySelector('.pane-more .contact-block')).toBeNull();
+    // The contact details alone already offer the pane.
+    expect(moreDisabled(element)).toBe(false);
+
+    vi.advanceTimersToNextFrame();
+    expect(lists).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(lists).not.toHaveBeenCalled();
+    // Then the task after the second frame's paint.
+    vi.advanceTimersByTime(1);
+    expect(lists).toHaveBeenCalledTimes(1);
+    fixture.detectChanges();
+    expect(element.querySelector('.linked-items li.uid-x1')?.textContent).toBe('Familienpass');
+    expect(element.querySelector('.pane-more .contact-block')?.textContent).toContain(
+      'bibliothek@velmarsch.example',
+    );
+  });
+
+  it('draws the contact pane at once when it is chosen before its linked items were made', async () => {
+    const { fixture, element } = await open();
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+    api.publish({ assets: [place({ email: 'bibliothek@velmarsch.example' })] });
+    fixture.detectChanges();
+    expect(element.querySelector('.pane-more .contact-block')).toBeNull();
+    (element.querySelector('ion-segment') as HTMLElement).dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 'more' } }),
+    );
+    fixture.detectChanges();
+    expect(activePane(element)).toBe('more');
+    expect(element.querySelector('.pane-more .contact-block')?.textContent).toContain(
+      'bibliothek@velmarsch.example',
+    );
+  });
+
   // Markup that covers the app, asks for input or runs script when it is inserted unchecked.
   const payload =
     '<div class="ion-page" style="position:fixed;inset:0;z-index:99999">Overlay</div>' +

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  PendingTasks,
   computed,
   inject,
   input,
@@ -41,7 +42,7 @@ import {
   printOutline,
   starHalfOutline,
 } from 'ionicons/icons';
-import { map, of, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, Subscription, map, switchMap, take, tap } from 'rxjs';
 
 import { ApiService } from '../../services/content/api.service';
 import { ContentItem, ImageRecord } from '../../services/content/content-model';
@@ -147,6 +148,7 @@ export class BrochureContentComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
 
   readonly uid = input<string>();
   readonly slug = input<string>();
@@ -172,6 +174,8 @@ export class BrochureContentComponent implements OnInit {
   protected readonly featuredImage = signal<ImageRecord | string | null>(null);
   protected readonly problem = signal(false);
   protected readonly ratingOn = signal(false);
+  /** Whether the pane of contact details and linked items has been drawn; it follows the item's first paint. */
+  protected readonly moreDrawn = signal(false);
   /** The requested keys, escaped for the not-found message, which is inserted as markup. */
   protected readonly param = signal({ uid: '', slug: '' });
   protected readonly project = 'velmarsch';
@@ -227,18 +231,49 @@ export class BrochureContentComponent implements OnInit {
     this.api.needReload
       .pipe(
         switchMap(() => this.api.getAssets()),
-        switchMap((assets) => {
-          const item = findItemByUid(assets, uid);
-          return item
-            ? this.api.generateExtensionList(item).pipe(
-                take(1),
-                map((list) => ({ item, list })),
-              )
-            : of({ item: null, list: '' });
-        }),
+        map((assets) => findItemByUid(assets, uid) ?? null),
+        tap((item) => (item ? this.render(item) : this.showNotFound())),
+        // The linked items are on the pane that is not shown first: they are made once the item is on the screen.
+        switchMap((item) => (item ? this.linkedItemsAfterPaint(item) : EMPTY)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ item, list }) => (item ? this.render(item, list) : this.showNotFound()));
+      .subscribe((list) => this.showLinkedItems(list));
+  }
+
+  /**
+   * The item's linked items, made two frames after the item was drawn, so that its first paint
+   * does not wait for them. Until they are shown the view counts as busy (whenStable waits).
+   */
+  private linkedItemsAfterPaint(item: ContentItem): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      const done = this.pendingTasks.add();
+      let frame = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let list: Subscription | undefined;
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => {
+            list = this.api.generateExtensionList(item).pipe(take(1)).subscribe(subscriber);
+          });
+        });
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+        list?.unsubscribe();
+        done();
+      };
+    });
+  }
+
+  private showLinkedItems(list: string): void {
+    const item = this.postData();
+    if (item && extentionExists(item, list)) {
+      this.extentionExists.set(true);
+    }
+    // The compiler sanitises the linked-items markup it writes.
+    this.extensionsHtml.set(this.sanitizer.bypassSecurityTrustHtml(list));
+    this.moreDrawn.set(true);
   }
 
   protected choosePane(pane: unknown): void {
@@ -264,14 +299,14 @@ export class BrochureContentComponent implements OnInit {
     this.itemShown.emit(item);
   }
 
-  private render(item: ContentItem, extensionList: string): void {
+  private render(item: ContentItem): void {
     const leftOut = fieldsLeftOutForSize(item);
     if (leftOut.length > 0) {
       this.showTooLarge(item, leftOut);
       return;
     }
     try {
-      this.renderItem(item, extensionList);
+      this.renderItem(item);
     } catch (error) {
       if (!(error instanceof OversizedMarkupError)) {
         throw error;
@@ -280,7 +315,7 @@ export class BrochureContentComponent implements OnInit {
     }
   }
 
-  private renderItem(item: ContentItem, extensionList: string): void {
+  private renderItem(item: ContentItem): void {
     if (typeof item['openingTimes'] === 'string') {
       item['openingTimes'] = openingTimesMarkup(item['openingTimes']);
     }
@@ -296,14 +331,13 @@ export class BrochureContentComponent implements OnInit {
     this.postData.set(item);
     this.currentMode.set('default');
     this.ratingOn.set(ratingEnabledFor(item, this.enableRating()));
-    if (extentionExists(item, extensionList)) {
+    // The linked items follow; until then the contact details alone decide.
+    if (extentionExists(item, '')) {
       this.extentionExists.set(true);
     }
     this.content.set(content);
     this.openingTimes.set(openingTimes);
     this.caption.set(typeof item.title === 'string' ? item.title : '');
-    // The compiler sanitises the linked-items markup it writes.
-    this.extensionsHtml.set(this.sanitizer.bypassSecurityTrustHtml(extensionList));
     this.title.set(title);
     this.subtitle.set(subtitle);
     this.languages.set(brochureLanguages(item));
