@@ -347,3 +347,31 @@ test('a cache record in the database as an older version of the app laid it out 
   expect(await clusterRequests(demo)).toBe(before);
   expect(await stored.text(CLUSTER_KEY)).toBe(text);
 });
+
+test('a database without the app table, as something else left it: the app lays its table out and downloads', async ({
+  page,
+  demo,
+}) => {
+  await replaceCacheRecord(page, demo, (record) => JSON.stringify(record));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const removal = indexedDB.deleteDatabase('__velmarsch');
+        removal.onerror = () => reject(removal.error);
+        removal.onsuccess = () => {
+          const request = indexedDB.open('__velmarsch', 1);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            request.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  const before = await clusterRequests(demo);
+  const app = new AppPage(page);
+  await page.reload();
+  await expectStartPage(app);
+  expect(await clusterRequests(demo)).toBe(before + 1);
+  await expect.poll(() => new LargeData(page).text(CLUSTER_KEY)).not.toBeNull();
+});

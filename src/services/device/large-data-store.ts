@@ -50,6 +50,69 @@ function openDatabase(factory: IDBFactory, version?: number): Promise<IDBDatabas
   });
 }
 
+/**
+ * What assets/early-cache-read.js, run before the app's scripts, found: the open database and
+ * the one value it read (undefined where there is none), or null where it could not help.
+ */
+export interface EarlyRead {
+  database: IDBDatabase;
+  key: string;
+  value?: unknown;
+  failed?: boolean;
+}
+
+declare global {
+  interface Window {
+    __tovaroEarlyRead?: Promise<EarlyRead | null>;
+  }
+}
+
+/** A read the page began before the app ran gets this long to answer before the app opens the store itself. */
+export const EARLY_READ_WAIT_MS = 3000;
+
+/** The value the page read before the app ran, until it is asked for once or written over. */
+let earlyValue: { key: string; value: unknown } | null = null;
+
+/** The database the page opened before the app ran, taken over once; null when there is none or it failed. */
+async function takeEarlyRead(view: Window | undefined): Promise<IDBDatabase | null> {
+  const pending = view?.__tovaroEarlyRead;
+  if (!pending) {
+    return null;
+  }
+  delete view.__tovaroEarlyRead;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const early = await Promise.race([
+    pending.catch(() => null),
+    new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), EARLY_READ_WAIT_MS))),
+  ]);
+  clearTimeout(timer);
+  if (!early) {
+    // One that answers after all closes its connection: the app opened its own.
+    void pending.then((late) => late?.database.close()).catch(() => undefined);
+    return null;
+  }
+  if (!early.failed) {
+    earlyValue = { key: early.key, value: early.value };
+  }
+  return early.database;
+}
+
+/** The early value of the key, once; afterwards the key is read from the store. */
+function takeEarlyValue(key: string): { value: unknown } | null {
+  if (earlyValue?.key !== key) {
+    return null;
+  }
+  const { value } = earlyValue;
+  earlyValue = null;
+  return { value };
+}
+
+function forgetEarlyValue(key: string): void {
+  if (earlyValue?.key === key) {
+    earlyValue = null;
+  }
+}
+
 /** A stored value as text: texts as they are, anything else an older app left as JSON. */
 function asText(value: unknown): string | null {
   if (value === undefined || value === null) {
@@ -74,9 +137,18 @@ function databaseHandle(database: IDBDatabase): LargeDataHandle {
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
     });
   return {
-    get: async (key) => asText(await settled(table('readonly').get(key))),
-    set: (key, value) => written(table('readwrite').put(value, key)),
-    remove: (key) => written(table('readwrite').delete(key)),
+    get: async (key) => {
+      const early = takeEarlyValue(key);
+      return asText(early ? early.value : await settled(table('readonly').get(key)));
+    },
+    set: (key, value) => {
+      forgetEarlyValue(key);
+      return written(table('readwrite').put(value, key));
+    },
+    remove: (key) => {
+      forgetEarlyValue(key);
+      return written(table('readwrite').delete(key));
+    },
     keys: async () => (await settled(table('readonly').getAllKeys())).map(String),
   };
 }
@@ -124,7 +196,8 @@ export class LargeDataStore {
     const factory = globalThis.indexedDB as IDBFactory | undefined;
     if (factory) {
       try {
-        return databaseHandle(await openDatabase(factory));
+        const early = await takeEarlyRead(globalThis.window as Window | undefined);
+        return databaseHandle(early ?? (await openDatabase(factory)));
       } catch (error) {
         console.warn('IndexedDB cannot be used; large values go to the local storage', error);
       }
