@@ -145,6 +145,41 @@ describe('ClusterLoaderService start-up: cache or download', () => {
   });
 });
 
+describe('ClusterLoaderService and the device questions', () => {
+  /** The loader started with a device that answers only when the test says so. */
+  async function startWithSlowDevice(stored?: CacheRecord) {
+    const harness = setUpContentServices({ stored });
+    let answer: () => void = () => undefined;
+    const describeDevice = harness.fake.device.describe.bind(harness.fake.device);
+    vi.spyOn(harness.fake.device, 'describe').mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(describeDevice()))),
+    );
+    const loader = TestBed.inject(ClusterLoaderService);
+    const published: (Cluster | null)[] = [];
+    loader.clusterObs.subscribe((cluster) => published.push(cluster));
+    await settle();
+    return { ...harness, published, answer: () => answer() };
+  }
+
+  it('builds a valid record without waiting for the device to describe itself', async () => {
+    const h = await startWithSlowDevice(record());
+    expect(h.published.at(-1)?.post[0].title).toBe('Aus dem Speicher');
+    h.http.expectNone(CLUSTER_URL);
+  });
+
+  it('sends a download only once the device has answered, with its answers', async () => {
+    const h = await startWithSlowDevice();
+    h.http.expectNone(CLUSTER_URL);
+    h.answer();
+    await settle();
+    const request = h.http.expectOne(CLUSTER_URL);
+    expect(request.request.headers.get('os')).toBe('android;Pixel 7;14');
+    answer(request, clusterDocument({ post: [item('post', { title: 'Vom Server' })] }));
+    await settle();
+    expect(h.published.at(-1)?.post[0].title).toBe('Vom Server');
+  });
+});
+
 describe('ClusterLoaderService answers', () => {
   it('takes a 304 without body as "the cached document is current"', async () => {
     const h = await start(record({ expires: NOW.toUTCString() }));

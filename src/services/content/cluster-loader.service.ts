@@ -363,13 +363,15 @@ export class ClusterLoaderService {
       // The cache record is read beside the device's questions, not after them.
       const stored = this.prepared ? Promise.resolve<unknown>(this.prepared) : this.readCacheRecord();
       this.prepared = null;
-      const [info, version] = await Promise.all([this.device.describe(), this.getVersion()]);
-      markStart('device-answered');
-      this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
-      this.appVersion = version;
-      return { stored };
+      // A download carries the answers and waits for them; a build from the cache needs none.
+      const described = Promise.all([this.device.describe(), this.getVersion()]).then(([info, version]) => {
+        markStart('device-answered');
+        this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
+        this.appVersion = version;
+      });
+      return { stored, described };
     }).pipe(
-      switchMap(({ stored }) => this.obtainDocument(stored)),
+      switchMap(({ stored, described }) => this.obtainDocument(stored, described)),
       switchMap((obtained) => this.buildObtained(obtained)),
       finalize(() => (this.building = false)),
     );
@@ -563,12 +565,15 @@ export class ClusterLoaderService {
    * downloaded document has been built.
    */
   callOrCacheCluster(storedRecord?: Promise<unknown>): Observable<ClusterDocument | null> {
-    return this.obtainDocument(storedRecord ?? this.readCacheRecord()).pipe(
+    return this.obtainDocument(storedRecord ?? this.readCacheRecord(), Promise.resolve()).pipe(
       map(({ document, fallback }) => document ?? fallback?.data ?? null),
     );
   }
 
-  private obtainDocument(storedRecord: Promise<unknown>): Observable<ObtainedDocument> {
+  private obtainDocument(
+    storedRecord: Promise<unknown>,
+    described: Promise<void>,
+  ): Observable<ObtainedDocument> {
     return defer(async () => {
       const record = await storedRecord;
       this.appVersion = await this.getVersion();
@@ -584,6 +589,7 @@ export class ClusterLoaderService {
         const full = this.fullDownload;
         this.fullDownload = false;
         if (!download) {
+          described.catch((error: unknown) => console.warn('The device could not describe itself', error));
           this.cacheExpireDate = new Date(record.expires);
           this.cacheAppVersion = record.appVersion;
           this.outdated = false;
@@ -591,7 +597,8 @@ export class ClusterLoaderService {
         }
         const fallback = usable ? record : undefined;
         const since = full ? { ...record, lastModified: NO_MODIFICATION_DATE } : record;
-        return this.download(since, newExpiry).pipe(
+        return from(described).pipe(
+          switchMap(() => this.download(since, newExpiry)),
           map((fresh): ObtainedDocument => ({ document: fresh.data, fresh, fallback })),
           catchError((failure: unknown) =>
             fallback
