@@ -247,10 +247,9 @@ export class BrochureContentComponent implements OnInit {
   private linkedItemsAfterPaint(item: ContentItem): Observable<string> {
     return new Observable<string>((subscriber) => {
       const done = this.pendingTasks.add();
-      let frame = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let list: Subscription | undefined;
-      frame = requestAnimationFrame(() => {
+      let frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
           timer = setTimeout(() => {
             list = this.api.generateExtensionList(item).pipe(take(1)).subscribe(subscriber);
