@@ -180,6 +180,27 @@ describe('ClusterLoaderService and the device questions', () => {
   });
 });
 
+describe('ClusterLoaderService with a device that cannot describe itself', () => {
+  it.each([
+    { name: 'a valid record', stored: record(), download: false, title: 'Aus dem Speicher' },
+    { name: 'no record', stored: undefined, download: true, title: 'Vom Server' },
+  ])('shows the content of $name all the same', async ({ stored, download, title }) => {
+    const harness = setUpContentServices({ stored });
+    vi.spyOn(harness.fake.device, 'describe').mockRejectedValue(new Error('no device plugin'));
+    const loader = TestBed.inject(ClusterLoaderService);
+    const published: (Cluster | null)[] = [];
+    loader.clusterObs.subscribe((cluster) => published.push(cluster));
+    await settle();
+    if (download) {
+      answer(harness.http.expectOne(CLUSTER_URL), clusterDocument({ post: [item('post', { title })] }));
+      await settle();
+    } else {
+      harness.http.expectNone(CLUSTER_URL);
+    }
+    expect(published.at(-1)?.post[0].title).toBe(title);
+  });
+});
+
 describe('ClusterLoaderService answers', () => {
   it('takes a 304 without body as "the cached document is current"', async () => {
     const h = await start(record({ expires: NOW.toUTCString() }));

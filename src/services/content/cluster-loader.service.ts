@@ -364,11 +364,15 @@ export class ClusterLoaderService {
       const stored = this.prepared ? Promise.resolve<unknown>(this.prepared) : this.readCacheRecord();
       this.prepared = null;
       // A download carries the answers and waits for them; a build from the cache needs none.
-      const described = Promise.all([this.device.describe(), this.getVersion()]).then(([info, version]) => {
-        markStart('device-answered');
-        this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
-        this.appVersion = version;
-      });
+      // A device that cannot answer leaves the fields as they were and stops neither.
+      const described = Promise.all([this.device.describe(), this.getVersion()]).then(
+        ([info, version]) => {
+          markStart('device-answered');
+          this.deviceOS = [info.operatingSystem, info.model, info.osVersion].join(';');
+          this.appVersion = version;
+        },
+        (error: unknown) => console.warn('The device could not describe itself', error),
+      );
       return { stored, described };
     }).pipe(
       switchMap(({ stored, described }) => this.obtainDocument(stored, described)),
@@ -589,7 +593,6 @@ export class ClusterLoaderService {
         const full = this.fullDownload;
         this.fullDownload = false;
         if (!download) {
-          described.catch((error: unknown) => console.warn('The device could not describe itself', error));
           this.cacheExpireDate = new Date(record.expires);
           this.cacheAppVersion = record.appVersion;
           this.outdated = false;
