@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { uidOf } from '../server/demo/item-keys.mjs';
+import { DEMO_BOOKMARKS } from '../server/demo/demo-bookmarks.mjs';
 import { startServer } from '../server/server.mjs';
 import { PHONE, appRoot, launchChromium } from './bench/bench-kit.mjs';
 
@@ -29,24 +29,6 @@ const SCREENS = [
   { name: 'checklist', path: `/tabs-eltern/checklist/${CHILD.uid}`, shown: '[data-testid=child-entry] h2' },
   { name: 'emergency', path: '/tabs-eltern/wissenswertes/notfall', shown: '[data-testid=emergency-list] h2' },
   { name: 'merkliste', path: '/tabs-eltern/wissenswertes/merkliste', shown: '[data-testid=bookmark-entry]' },
-];
-
-/** What the Merkliste holds: the family office, a place and an event that are gone. */
-const BOOKMARKS = [
-  { uid: '%PLACE%', kind: 'place', title: 'Familienbüro', savedAt: '2026-12-01T09:00:00.000Z' },
-  {
-    uid: 'hallenbad-alt',
-    kind: 'place',
-    title: 'Altes Hallenbad am Stadtpark',
-    savedAt: '2026-12-02T09:00:00.000Z',
-  },
-  {
-    uid: 'sommerfest-2026',
-    kind: 'event',
-    title: 'Sommerfest 2026',
-    savedAt: '2026-06-01T09:00:00.000Z',
-    lastAppointment: '2026-07-04T14:00:00+02:00',
-  },
 ];
 
 /** Phone size in three languages, and German with large text on a small screen. */
@@ -96,10 +78,7 @@ async function take(browser, baseUrl, screen, variant) {
     {
       prefix: PREFERENCE,
       child: CHILD,
-      bookmarks: BOOKMARKS.map((bookmark) => ({
-        ...bookmark,
-        uid: bookmark.uid === '%PLACE%' ? uidOf('place/familienbuero') : bookmark.uid,
-      })),
+      bookmarks: DEMO_BOOKMARKS,
       language: variant.language,
       largeText: Boolean(variant.largeText),
     },

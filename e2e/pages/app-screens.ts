@@ -2,6 +2,7 @@ import { BrowserContext, Locator, Page, expect } from '@playwright/test';
 
 import { uidOf } from '../../server/demo/item-keys.mjs';
 import { buildDemoCluster } from '../../server/demo/build-cluster.mjs';
+import { DEMO_BOOKMARKS } from '../../server/demo/demo-bookmarks.mjs';
 import { TODDLER } from './demo-children';
 import { MapPage } from './map.page';
 import { localStorageKey } from './storage-keys';
@@ -26,25 +27,7 @@ export async function storeBookmarks(page: Page): Promise<void> {
         localStorage.setItem(key, value);
       }
     },
-    [
-      localStorageKey(BOOKMARKS_KEY),
-      JSON.stringify([
-        { uid: PLACE_UID, kind: 'place', title: 'Familienbüro', savedAt: '2026-12-01T09:00:00.000Z' },
-        {
-          uid: 'hallenbad-alt',
-          kind: 'place',
-          title: 'Altes Hallenbad am Stadtpark',
-          savedAt: '2026-12-02T09:00:00.000Z',
-        },
-        {
-          uid: 'sommerfest-2026',
-          kind: 'event',
-          title: 'Sommerfest 2026',
-          savedAt: '2026-06-01T09:00:00.000Z',
-          lastAppointment: '2026-07-04T14:00:00+02:00',
-        },
-      ]),
-    ],
+    [localStorageKey(BOOKMARKS_KEY), JSON.stringify(DEMO_BOOKMARKS)],
   );
 }
 const MAP_CATEGORY = { group: 'Rathaus & Service', category: 'Familienzentren & Treffpunkte' };
