@@ -66,6 +66,9 @@ test('the load-more tile extends a row by seven, and so does scrolling to the en
 
   await row.evaluate((list) => list.scrollTo({ left: list.scrollWidth }));
   await expect(row.locator('.event-card')).toHaveCount(Math.min(21, count));
+  // The row stays where it was scrolled to: the first new card comes next, the tile moves on.
+  await expect(row.locator('.event-card').nth(14)).toBeInViewport();
+  await expect(row.locator('.load-more-button')).not.toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('events-list.png') });
 });
 
