@@ -124,6 +124,20 @@ describe('ClusterLoaderService start-up: cache or download', () => {
     expect(saved.appVersion).toBe('1.0.0');
   });
 
+  it('builds a downloaded document in a task after the one that read the answer, and stores it as delivered', async () => {
+    const h = await start();
+    const delivered = clusterDocument({ post: [item('post', { title: 'Vom Server' })] });
+    answer(h.http.expectOne(CLUSTER_URL), delivered);
+    for (let turn = 0; turn < 10; turn++) {
+      await Promise.resolve();
+    }
+    expect(latest(h)).toBeNull();
+    expect(h.fake.largeData.entries.has(KEY)).toBe(false);
+    await settle();
+    expect(latest(h)?.post[0].title).toBe('Vom Server');
+    expect(storedRecord(h).data).toEqual(delivered);
+  });
+
   it('publishes a valid record without a request or overlay', async () => {
     const h = await start(record());
     h.http.expectNone(CLUSTER_URL);

@@ -101,6 +101,11 @@ function parseBody(body: string): unknown {
   return body.trim() === '' ? null : JSON.parse(body);
 }
 
+/** Settles in a task of its own, after what the browser has queued meanwhile (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** What a build starts from: the cache, a download, or the stored record after a failed one. */
 interface ObtainedDocument {
   document: ClusterDocument | null;
@@ -388,16 +393,29 @@ export class ClusterLoaderService {
    */
   private buildObtained({ document, fresh, fallback, failure }: ObtainedDocument): Observable<Cluster> {
     if (document && fresh) {
-      // Assembly changes the document it is given; the record keeps it as it was delivered.
-      return this.build(structuredClone(document)).pipe(
-        tap(() => this.adopt(fresh)),
-        catchError((error: unknown) => {
-          if (!fallback) {
-            return throwError(() => error);
-          }
-          console.error('Downloaded cluster cannot be built; the stored one is kept', error);
-          return this.buildFallback(fallback);
-        }),
+      // Assembly changes the document it is given: the record's text is taken first, as the
+      // document was delivered. The assembly is a task of its own, apart from the answer's
+      // reading, so that a large document does not hold the screen for all of it at once.
+      return defer(async () => {
+        const text = JSON.stringify(fresh);
+        await nextTask();
+        return text;
+      }).pipe(
+        switchMap((text) =>
+          this.build(document).pipe(
+            tap(() => {
+              this.adopt(fresh);
+              this.store(text);
+            }),
+            catchError((error: unknown) => {
+              if (!fallback) {
+                return throwError(() => error);
+              }
+              console.error('Downloaded cluster cannot be built; the stored one is kept', error);
+              return this.buildFallback(fallback);
+            }),
+          ),
+        ),
       );
     }
     if (document) {
@@ -433,13 +451,17 @@ export class ClusterLoaderService {
     );
   }
 
-  /** Takes a downloaded record whose document has been built, and stores it. */
+  /** Takes a downloaded record whose document has been built. */
   private adopt(fresh: CacheRecord): void {
     this.cacheExpireDate = new Date(fresh.expires);
     this.cacheAppVersion = fresh.appVersion;
     this.outdated = false;
+  }
+
+  /** Stores a downloaded record, given as its JSON text. */
+  private store(text: string): void {
     this.storage
-      .setLargeData(this.CLUSTER_KEY, fresh)
+      .setLargeText(this.CLUSTER_KEY, text)
       .catch((error: unknown) => console.error('Downloaded cluster could not be stored', error));
   }
 
@@ -466,6 +488,7 @@ export class ClusterLoaderService {
       .subscribe({
         next: (fresh) => {
           this.adopt(fresh);
+          this.store(JSON.stringify(fresh));
           this.prepared = fresh;
           this.requestReload();
         },

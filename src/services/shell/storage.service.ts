@@ -76,11 +76,15 @@ export class StorageService {
   }
 
   setLargeData<T>(key: string, value: T): Promise<T> {
-    const text = JSON.stringify(value);
-    void this.store()
-      .then((store) => store?.set(key, text))
-      .catch((error: unknown) => console.error('Could not store', key, error));
+    void this.setLargeText(key, JSON.stringify(value)).catch((error: unknown) =>
+      console.error('Could not store', key, error),
+    );
     return Promise.resolve(value);
+  }
+
+  /** Stores a value that is already JSON text; settles once it is written. */
+  async setLargeText(key: string, text: string): Promise<void> {
+    await (await this.store())?.set(key, text);
   }
 
   async getLargeData<T>(key: string): Promise<T | null> {
