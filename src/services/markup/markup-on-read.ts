@@ -29,6 +29,17 @@ export function markupSource(target: object, name: string): unknown {
 }
 
 /**
+ * Whether the field still waits for its first read and is made from no markup (the text of a
+ * date): it holds no markup to look into, and reading it would make it.
+ */
+export function madeFromNoMarkup(target: object, name: string): boolean {
+  return (
+    Object.getOwnPropertyDescriptor(target, name)?.get !== undefined &&
+    deliveredMarkup.get(target)?.get(name) === undefined
+  );
+}
+
+/**
  * Turns a field into one whose value `make` gives on its first read and
  * that is a plain field from then on. Reading it, copying the item and
  * writing it as JSON all give the made value; writing it replaces it.

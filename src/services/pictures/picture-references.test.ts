@@ -116,6 +116,16 @@ describe('referencedPictures', () => {
     expect(make).not.toHaveBeenCalled();
   });
 
+  it('leaves a text made on its first read from no markup, such as the dates of an event, unmade', () => {
+    const appointments = { list: [] };
+    const dates = vi.fn(() => 'Mo., 10.03.2026');
+    defineOnFirstRead(appointments, 'text', dates);
+    const event = item('event', { appointments });
+    expect(referencedPictures(cluster({ event: [event] }), [], phone)).toEqual([]);
+    expect(dates).not.toHaveBeenCalled();
+    expect((appointments as { text?: string }).text).toBe('Mo., 10.03.2026');
+  });
+
   it('leaves out addresses that are no web addresses, uids that name no image, and items that link each other', () => {
     const image = item('image', { small: { url: 'javascript:alert(1)' } }) as ImageRecord;
     const a: ContentItem = item('post', {

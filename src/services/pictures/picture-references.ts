@@ -1,7 +1,7 @@
 import { Cluster, ImageRecord } from '../content/content-model';
 import { isAllowedAddress } from '../markup/allowed-address';
 import { shownImageAddress } from '../markup/image-markup';
-import { markupSource } from '../markup/markup-on-read';
+import { madeFromNoMarkup, markupSource } from '../markup/markup-on-read';
 import { isPlainObject } from '../plain-object';
 
 const GALLERY_IMAGE = /data-image\s*=\s*["']([^"']+)["']/g;
@@ -39,7 +39,8 @@ function readMarkup(text: string, found: Found): void {
 
 /**
  * Visits every value below `value` once. Markup made on its first read is
- * read as delivered, so that the walk compiles nothing.
+ * read as delivered, so that the walk compiles nothing, and a text made on
+ * its first read from no markup (an event's dates) is not made at all.
  */
 function walk(value: unknown, found: Found, seen: WeakSet<object>): void {
   if (typeof value === 'string') {
@@ -61,6 +62,9 @@ function walk(value: unknown, found: Found, seen: WeakSet<object>): void {
     return;
   }
   for (const name of Object.keys(value)) {
+    if (madeFromNoMarkup(value, name)) {
+      continue;
+    }
     const field = Object.getOwnPropertyDescriptor(value, name);
     walk(field?.get ? markupSource(value, name) : field?.value, found, seen);
   }
