@@ -72,6 +72,18 @@ describe('buildEventBlocks', () => {
     });
   });
 
+  it('lists an event that names its category twice once in that row, and in a second category of the same uid too', () => {
+    const sport = category('Sport');
+    const again = { ...sport, title: 'Sport (alt)' };
+    const twice = eventRecord({ categories: [sport, sport] });
+    const blocks = buildEventBlocks(collection([twice, ...eventsOf(sport, 1)], [sport, again]), settings());
+    expect(blocks.map((block) => [block.title, block.children.length])).toEqual([
+      ['Sport', 2],
+      ['Sport (alt)', 2],
+    ]);
+    expect(blocks[0].children).not.toBe(blocks[1].children);
+  });
+
   it('keeps categories without events as empty blocks and leaves an event out of a category it does not name', () => {
     const sport = category('Sport');
     const empty = category('Leer');

@@ -43,22 +43,41 @@ export function fitsAgeSpan(event: EventRecord, span: AgeSpan): boolean {
   );
 }
 
-function byFirstStart(a: EventRecord, b: EventRecord): number {
-  const left = String(firstAppointment(a)?.from ?? '');
-  const right = String(firstAppointment(b)?.from ?? '');
-  return left < right ? -1 : left > right ? 1 : 0;
+/** The events sorted by their first start; events that start alike keep their order. */
+function byFirstStart(events: readonly EventRecord[]): EventRecord[] {
+  return events
+    .map((event) => ({ event, start: String(firstAppointment(event)?.from ?? '') }))
+    .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0))
+    .map(({ event }) => event);
 }
 
-function categoryBlock(category: ContentItem, events: EventRecord[], defaultImage?: ImageRecord): EventBlock {
-  const children = events
-    .filter((event) => (event.categories ?? []).some((tag) => tag?.uid === category.uid))
-    .sort(byFirstStart);
+/** The events of every category uid, each event once per category and in the collection's order. */
+function eventsByCategory(events: readonly EventRecord[]): Map<unknown, EventRecord[]> {
+  const byCategory = new Map<unknown, EventRecord[]>();
+  for (const event of events) {
+    for (const uid of new Set((event.categories ?? []).map((tag) => tag?.uid))) {
+      const list = byCategory.get(uid);
+      if (list) {
+        list.push(event);
+      } else {
+        byCategory.set(uid, [event]);
+      }
+    }
+  }
+  return byCategory;
+}
+
+function categoryBlock(
+  category: ContentItem,
+  events: readonly EventRecord[],
+  defaultImage?: ImageRecord,
+): EventBlock {
   return {
     uid: category.uid,
     title: typeof category.title === 'string' ? category.title : '',
     featuredImage: asImageRecord(category.featuredImage) ?? defaultImage,
     sortOrder: Number(category.sortOrder) || 0,
-    children,
+    children: byFirstStart(events),
   };
 }
 
@@ -70,8 +89,10 @@ function categoryBlock(category: ContentItem, events: EventRecord[], defaultImag
  */
 export function buildEventBlocks(collection: EventsCollection, settings: BlockBuildSettings): EventBlock[] {
   const events = collection.events ?? [];
+  // Grouped once: a large town has a thousand events in twenty categories.
+  const byCategory = eventsByCategory(events);
   const blocks = (collection.categories ?? [])
-    .map((category) => categoryBlock(category, events, settings.defaultImage))
+    .map((category) => categoryBlock(category, byCategory.get(category.uid) ?? [], settings.defaultImage))
     // Stable: categories with as many events keep the collection's order.
     .sort((a, b) => b.children.length - a.children.length);
 
