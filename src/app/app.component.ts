@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -12,7 +12,7 @@ import { NotificationScheduler } from '../services/device/notification-scheduler
 import { LanguageService } from '../services/shell/language.service';
 import { StartPreviewService } from '../services/shell/start-preview.service';
 import { StorageService } from '../services/shell/storage.service';
-import { prefetchStartPage } from './app.routes';
+import { prefetchFirstScreen } from './app.routes';
 
 /** Priority of the app's own back handling; overlays take the button first. */
 const BACK_BUTTON_PRIORITY = 10;
@@ -37,7 +37,7 @@ export class AppComponent {
   private readonly startPreview = inject(StartPreviewService);
 
   constructor() {
-    prefetchStartPage();
+    prefetchFirstScreen(inject(DOCUMENT).location.pathname);
     this.platform
       .ready()
       .then(async () => {
