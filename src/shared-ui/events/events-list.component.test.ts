@@ -154,6 +154,7 @@ describe('EventsListComponent', () => {
     await open();
     const sport = category('Sport');
     await publish(eventsOf(sport, 9), [sport]);
+    await bringAllNear();
     all('.load-more-button button')[0].click();
     await fixture.whenStable();
     expect(cardsInRow(0)).toBe(9);
@@ -210,26 +211,32 @@ describe('EventsListComponent', () => {
     expect(headings()).toEqual(['Frei 2']);
   });
 
-  it('draws the first row at once and the others, one per frame, when they come within a screen of view', async () => {
+  it('shows tiles and headings first and draws the rows, one per frame, when they come within a screen of view', async () => {
     await open();
     const blocks = ['A', 'B', 'C'].map((title) => category(title));
     await publish(
       blocks.flatMap((tag, position) => eventsOf(tag, 5 - position)),
       blocks,
     );
-    expect(all('.event-horizontal-list')).toHaveLength(1);
-    expect(all('.event-row-placeholder')).toHaveLength(2);
+    expect(tiles()).toHaveLength(3);
+    expect(headings()).toEqual(['A 5', 'B 4', 'C 3']);
+    expect(all('.event-horizontal-list')).toHaveLength(0);
+    expect(all('.event-row-placeholder')).toHaveLength(3);
     expect(rowObserver().options).toMatchObject({
       root: host().querySelector('.events-container'),
       rootMargin: '100% 0px',
     });
 
     const sections = all('section[data-key]');
-    rowObserver().report([sections[2]]);
+    rowObserver().report([sections[0], sections[2]]);
     await vi.waitFor(() => expect(all('.event-horizontal-list')).toHaveLength(2));
     await fixture.whenStable();
     expect([cardsInRow(0), cardsInRow(1)]).toEqual([5, 3]);
-    expect(all('.event-row-placeholder')).toHaveLength(1);
+    expect(all('section[data-key]').map((section) => section.querySelector('ul') !== null)).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('jumps to a block and highlights its tile only after 500 ms, whatever scrolls meanwhile', async () => {
@@ -239,6 +246,8 @@ describe('EventsListComponent', () => {
       blocks.flatMap((tag, position) => eventsOf(tag, 3 - position)),
       blocks,
     );
+    rowObserver().report([all('section[data-key]')[0]]);
+    await vi.waitFor(() => expect(all('.event-horizontal-list')).toHaveLength(1));
     const area = host().querySelector<HTMLElement>('.events-container')!;
     const heading = host().querySelector<HTMLElement>('h2[data-index="2"]')!;
     area.scrollTop = 40;
@@ -305,6 +314,7 @@ describe('EventsListComponent', () => {
     await open();
     const sport = category('Sport');
     await publish(eventsOf(sport, 10), [sport]);
+    await bringAllNear();
     const area = host().querySelector<HTMLElement>('.events-container')!;
     const row = all('.event-horizontal-list')[0];
     const tile = host().querySelector<HTMLElement>('.load-more-button')!;
@@ -334,6 +344,7 @@ describe('EventsListComponent', () => {
     events[3].title = 'Kinderyoga';
     events[8].title = 'Yoga für Eltern';
     await publish(events, [sport]);
+    await bringAllNear();
     list.showSearch.set(true);
     await fixture.whenStable();
     expect(host().querySelector('ion-searchbar')).not.toBeNull();

@@ -51,8 +51,6 @@ const SEVEN_DAYS_KEY = 'LIB-EVENTS.seven-days';
 const FITTING_KEY = 'LIB-EVENTS.filtered-events';
 const NO_CHILDREN: AgeSpan = { from: 999, till: -1 };
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
-/** Rows whose cards are drawn at once; the others when they come within a screen of the visible area. */
-const EAGER_ROWS = 1;
 
 /** One drawn row: a block of the shown list that holds at least one event. */
 export interface EventRow {
@@ -312,9 +310,13 @@ export class EventsListComponent implements OnInit {
     }
   }
 
-  /** Whether the row at this position of the drawn rows shows its cards or a placeholder of the same size. */
-  protected isDrawn(key: string, position: number): boolean {
-    return position < EAGER_ROWS || this.drawnRows().has(key);
+  /**
+   * Whether the row shows its cards or a placeholder of the same size. A row is drawn once it
+   * comes within a screen of the visible area, the first one too: the list appears with its
+   * tiles and headings, and its rows follow one per frame.
+   */
+  protected isDrawn(key: string): boolean {
+    return this.drawnRows().has(key);
   }
 
   private drawRows(keys: Iterable<string>): void {
