@@ -62,11 +62,12 @@ function walk(value: unknown, found: Found, seen: WeakSet<object>): void {
     return;
   }
   for (const name of Object.keys(value)) {
-    if (madeFromNoMarkup(value, name)) {
-      continue;
-    }
     const field = Object.getOwnPropertyDescriptor(value, name);
-    walk(field?.get ? markupSource(value, name) : field?.value, found, seen);
+    if (!field?.get) {
+      walk(field?.value, found, seen);
+    } else if (!madeFromNoMarkup(value, name)) {
+      walk(markupSource(value, name), found, seen);
+    }
   }
 }
 
