@@ -70,6 +70,7 @@ describe('EventsListComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   async function open(image = 'default-image'): Promise<EventsListComponent> {
@@ -104,6 +105,7 @@ describe('EventsListComponent', () => {
   async function bringAllNear(): Promise<void> {
     rowObserver().report(all('section[data-key]'));
     await vi.waitFor(() => expect(all('.event-row-placeholder')).toHaveLength(0));
+    await vi.waitFor(() => expect(all('[aria-busy]')).toHaveLength(0));
     await fixture.whenStable();
   }
 
@@ -227,10 +229,25 @@ describe('EventsListComponent', () => {
       rootMargin: '100% 0px',
     });
 
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const nextFrame = async () => {
+      frames.splice(0).forEach((callback) => callback(performance.now()));
+      await fixture.whenStable();
+    };
     const sections = all('section[data-key]');
     rowObserver().report([sections[0], sections[2]]);
-    await vi.waitFor(() => expect(all('.event-horizontal-list')).toHaveLength(2));
-    await fixture.whenStable();
+    // A row shows the cards of a phone's screen first, and all of them in the next frame.
+    await nextFrame();
+    expect(cardsInRow(0)).toBe(2);
+    expect(all('.event-horizontal-list')[0].getAttribute('aria-busy')).toBe('true');
+    expect(all('.load-more-button')).toHaveLength(0);
+    await nextFrame();
+    expect(cardsInRow(0)).toBe(5);
+    expect(all('.event-horizontal-list')).toHaveLength(1);
+    await nextFrame();
+    await nextFrame();
+    expect(all('[aria-busy]')).toHaveLength(0);
     expect([cardsInRow(0), cardsInRow(1)]).toEqual([5, 3]);
     expect(all('section[data-key]').map((section) => section.querySelector('ul') !== null)).toEqual([
       true,

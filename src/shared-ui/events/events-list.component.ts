@@ -50,6 +50,8 @@ import {
 const SEVEN_DAYS_KEY = 'LIB-EVENTS.seven-days';
 const FITTING_KEY = 'LIB-EVENTS.filtered-events';
 const NO_CHILDREN: AgeSpan = { from: 999, till: -1 };
+/** The cards of a row that a phone's screen shows before the row is scrolled. */
+const FIRST_CARDS = 2;
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 /** One drawn row: a block of the shown list that holds at least one event. */
@@ -113,6 +115,9 @@ export class EventsListComponent implements OnInit {
 
   /** Rows (by block key) whose cards have been drawn; they stay drawn. */
   protected readonly drawnRows = signal<ReadonlySet<string>>(new Set());
+  /** Drawn rows that show all their cards, not only the first ones. */
+  private readonly filledRows = signal<ReadonlySet<string>>(new Set());
+  protected readonly firstCards = FIRST_CARDS;
   /** Rows within a screen of the visible part of the events area. */
   private readonly nearRows = new Set<string>();
   private rowObserver: IntersectionObserver | undefined;
@@ -319,11 +324,24 @@ export class EventsListComponent implements OnInit {
     return this.drawnRows().has(key);
   }
 
-  private drawRows(keys: Iterable<string>): void {
+  /** Whether the row shows all its cards, or only those a phone's screen shows at first. */
+  protected isFilled(key: string): boolean {
+    return this.filledRows().has(key);
+  }
+
+  /** Draws the rows; in full, or first with the cards a phone shows and in full a frame later. */
+  private drawRows(keys: Iterable<string>, full = true): void {
     const drawn = this.drawnRows();
     const added = [...keys].filter((key) => !drawn.has(key));
     if (added.length > 0) {
       this.drawnRows.set(new Set([...drawn, ...added]));
+    }
+    if (full) {
+      const filled = this.filledRows();
+      const unfilled = [...keys].filter((key) => !filled.has(key));
+      if (unfilled.length > 0) {
+        this.filledRows.set(new Set([...filled, ...unfilled]));
+      }
     }
   }
 
@@ -348,7 +366,11 @@ export class EventsListComponent implements OnInit {
         return;
       }
       const key = this.rowQueue.shift();
-      if (key !== undefined) {
+      if (key !== undefined && !this.drawnRows().has(key)) {
+        // Its first cards now, the rest of the row in the next frame, before the next row.
+        this.drawRows([key], false);
+        this.rowQueue.unshift(key);
+      } else if (key !== undefined) {
         this.drawRows([key]);
       }
       this.scheduleRow();
