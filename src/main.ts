@@ -10,6 +10,10 @@ markStart('scripts-evaluated');
 
 registerLocaleData(localeDe, 'de-DE');
 
-bootstrapApplication(AppComponent, appConfig)
-  .then(() => markStart('bootstrapped'))
-  .catch((error: unknown) => console.error(error));
+// The app starts in a task of its own, after the one that evaluated its scripts: neither holds
+// the page for both.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig)
+    .then(() => markStart('bootstrapped'))
+    .catch((error: unknown) => console.error(error));
+});
