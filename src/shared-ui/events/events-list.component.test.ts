@@ -296,6 +296,31 @@ describe('EventsListComponent', () => {
     ]);
   });
 
+  it('draws the first cards of the row it jumps to at once, and the rest in the frame after the highlight', async () => {
+    await open();
+    const blocks = ['A', 'B', 'C'].map((title) => category(title));
+    await publish(
+      blocks.flatMap((tag, position) => eventsOf(tag, 7 - position)),
+      blocks,
+    );
+    const area = host().querySelector<HTMLElement>('.events-container')!;
+    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(rect(200, 600));
+    vi.useFakeTimers();
+
+    const rows = () =>
+      all('section[data-key]').map((section) => section.querySelectorAll('.event-card').length);
+    tiles()[2].click();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(rows()).toEqual([0, 0, 2]);
+    expect(all('.load-more-button')).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(481);
+    expect(tiles()[2].classList).toContain('category-selected');
+    expect(rows()).toEqual([0, 0, 2]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rows()).toEqual([0, 0, 5]);
+  });
+
   it('highlights the first block whose heading ends below the top of the screen while scrolling', async () => {
     const list = await open();
     const blocks = ['A', 'B', 'C'].map((title) => category(title));

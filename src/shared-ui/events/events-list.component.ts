@@ -106,6 +106,7 @@ export class EventsListComponent implements OnInit {
   /** Set while a jump settles; scrolling then leaves the highlight alone. */
   currentlyJumping = false;
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
+  private settleFrame: number | undefined;
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
@@ -160,6 +161,7 @@ export class EventsListComponent implements OnInit {
     });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.jumpTimer);
+      this.cancelSettleFrame();
       this.rowObserver?.disconnect();
       if (this.drawFrame !== undefined) {
         cancelAnimationFrame(this.drawFrame);
@@ -245,20 +247,29 @@ export class EventsListComponent implements OnInit {
     }
     const area = this.area().nativeElement;
     this.currentlyJumping = true;
-    // The rows passed on the way stay placeholders; the row jumped to is drawn at once.
+    // The rows passed on the way stay placeholders; the row jumped to shows the cards a phone
+    // shows at once, and the rest after the jump has settled, so that the scroll starts soon.
     const key = heading.closest<HTMLElement>('[data-key]')?.dataset['key'];
     if (key !== undefined) {
-      this.drawRows([key]);
+      this.drawRows([key], false);
     }
     area.scrollTo({
       top: scrollTopFor(heading.getBoundingClientRect(), area.getBoundingClientRect(), area.scrollTop),
       behavior: 'smooth',
     });
     clearTimeout(this.jumpTimer);
+    this.cancelSettleFrame();
     this.jumpTimer = setTimeout(() => {
       this.activeCategory.set(Number(heading.dataset['index']));
       this.currentlyJumping = false;
-      this.queueRows(this.nearRows);
+      // The highlight is painted first; the rest of the row and the rows near it follow.
+      this.settleFrame = requestAnimationFrame(() => {
+        this.settleFrame = undefined;
+        if (key !== undefined && !this.isFilled(key) && !this.rowQueue.includes(key)) {
+          this.rowQueue.unshift(key);
+        }
+        this.queueRows(this.nearRows);
+      });
     }, JUMP_SETTLE_MS);
   }
 
@@ -353,6 +364,13 @@ export class EventsListComponent implements OnInit {
       }
     }
     this.scheduleRow();
+  }
+
+  private cancelSettleFrame(): void {
+    if (this.settleFrame !== undefined) {
+      cancelAnimationFrame(this.settleFrame);
+      this.settleFrame = undefined;
+    }
   }
 
   private scheduleRow(): void {
